@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, ReplaySubject, Subject, map, take } from 'rxjs';
+import { AuthApi } from '../../api/auth.api';
+import { AuthState } from '../session/auth.state';
+
+type RefreshOutcome = { token: string } | { error: unknown };
+
+/** The single-flight token refresh shared by every request that got a 401. */
+@Injectable({ providedIn: 'root' })
+export class TokenRefresher {
+  private readonly auth = inject(AuthState);
+  private readonly authApi = inject(AuthApi);
+  private readonly refreshedToken = new Subject<RefreshOutcome>();
+  private inProgress = false;
+
+  get refreshInProgress(): boolean {
+    return this.inProgress;
+  }
+
+  /**
+   * Runs the refresh detached from the starting request, so that cancelling that request never
+   * leaves the waiters hanging. The starter hears the outcome after every waiter has.
+   */
+  start(): Observable<string> {
+    this.inProgress = true;
+    const starter = new ReplaySubject<string>(1);
+    this.authApi.refresh().subscribe({
+      next: ({ accessToken }) => {
+        this.auth.setAccessToken(accessToken);
+        this.inProgress = false;
+        this.refreshedToken.next({ token: accessToken });
+        starter.next(accessToken);
+        starter.complete();
+      },
+      error: (error: unknown) => {
+        this.inProgress = false;
+        this.auth.clear();
+        this.refreshedToken.next({ error });
+        starter.error(error);
+      },
+    });
+    return starter;
+  }
+
+  /** The outcome of the refresh that is running now. */
+  nextOutcome(): Observable<string> {
+    return this.refreshedToken.pipe(
+      take(1),
+      map((outcome) => {
+        if ('error' in outcome) throw outcome.error;
+        return outcome.token;
+      }),
+    );
+  }
+}

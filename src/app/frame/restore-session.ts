@@ -1,0 +1,19 @@
+import { inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthApi } from '../api/auth.api';
+import { AuthState } from './session/auth.state';
+
+/** Brings back the session of an earlier visit from the refresh credential; never rejects. */
+export async function restoreSession(): Promise<void> {
+  const authApi = inject(AuthApi);
+  const auth = inject(AuthState);
+  try {
+    const { accessToken } = await firstValueFrom(authApi.refresh());
+    auth.setAccessToken(accessToken);
+    const user = await firstValueFrom(authApi.me());
+    // A refresh inside `me` may have replaced the token: keep the one that is current now.
+    auth.setSession(auth.getAccessToken() ?? accessToken, user);
+  } catch {
+    // Starting signed out (or with a token and no user) is the expected outcome here.
+  }
+}
