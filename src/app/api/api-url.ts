@@ -6,7 +6,13 @@ import { environment } from '../../environments/environment';
  * percent-encoded so that an identifier can never change the path it lands in.
  */
 export function apiUrl(resource: string, ...segments: string[]): string {
-  return [environment.apiUrl, resource, ...segments.map((s) => encodeURIComponent(s))].join('/');
+  return [environment.apiUrl, resource, ...segments.map(encodeSegment)].join('/');
+}
+
+// encodeURIComponent leaves dots alone, and URL parsing resolves "." and ".." (even as "%2E")
+// as path steps; an all-dots identifier is escaped twice so it stays a plain value.
+function encodeSegment(segment: string): string {
+  return /^\.+$/.test(segment) ? segment.replace(/\./g, '%252E') : encodeURIComponent(segment);
 }
 
 export type QueryValue = string | number | boolean | null | undefined;

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   effect,
   inject,
   input,
@@ -9,7 +10,7 @@ import {
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { BreakpointService } from '../facilities/breakpoint.service';
 import { PageTitleService } from './page-title.service';
 
@@ -29,6 +30,13 @@ export class PageHeaderComponent {
   protected readonly isHandset = inject(BreakpointService).isHandset;
   private readonly pageTitle = inject(PageTitleService);
   private readonly owner = Symbol('page-header');
+  private readonly router = inject(Router);
+
+  /** Parsed, so that a back link may carry a query ("/agenda-dia?modo=lista"). */
+  protected readonly backTarget = computed(() => {
+    const link = this.backLink();
+    return link ? this.router.parseUrl(link) : null;
+  });
 
   constructor() {
     effect(() => this.pageTitle.publish(this.owner, this.title(), this.backLink()));
