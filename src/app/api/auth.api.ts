@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, from, switchMap, tap } from 'rxjs';
+import { Observable, defer, switchMap, tap } from 'rxjs';
 import { NativePlatform } from '../frame/platform/native-platform';
 import { RefreshTokenStore } from '../frame/platform/refresh-token.store';
 import { apiUrl } from './api-url';
@@ -56,7 +56,7 @@ export class AuthApi {
 
   refresh(): Observable<TokenResponse> {
     if (!this.isNative) return this.http.post<TokenResponse>(apiUrl('auth/refresh'), {});
-    return from(this.store.read()).pipe(
+    return defer(() => this.store.read()).pipe(
       switchMap((refreshToken) =>
         this.http.post<TokenResponse>(
           apiUrl('auth/refresh'),
@@ -70,7 +70,7 @@ export class AuthApi {
 
   logout(): Observable<void> {
     if (!this.isNative) return this.http.post<void>(apiUrl('auth/logout'), {});
-    return from(this.store.read()).pipe(
+    return defer(() => this.store.read()).pipe(
       switchMap((refreshToken) =>
         this.http.post<void>(
           apiUrl('auth/logout'),

@@ -9,10 +9,25 @@ const placeholder = () =>
   import('./placeholder/placeholder-page.component').then((m) => m.PlaceholderPageComponent);
 
 export const routes: Routes = [
-  { path: 'login', loadComponent: placeholder, data: { placeholder: 'Entrar' } },
-  { path: 'forgot-password', loadComponent: placeholder, data: { placeholder: 'Esqueci a senha' } },
-  { path: 'reset-password', loadComponent: placeholder, data: { placeholder: 'Nova senha' } },
-  { path: 'select-empresa', loadComponent: placeholder, data: { placeholder: 'Empresa' } },
+  {
+    path: 'login',
+    loadComponent: () => import('./login/login.component').then((m) => m.LoginComponent),
+  },
+  {
+    path: 'forgot-password',
+    loadComponent: () =>
+      import('./password/forgot-password.component').then((m) => m.ForgotPasswordComponent),
+  },
+  {
+    path: 'reset-password',
+    loadComponent: () =>
+      import('./password/reset-password.component').then((m) => m.ResetPasswordComponent),
+  },
+  {
+    path: 'select-empresa',
+    loadComponent: () =>
+      import('./select-empresa/select-empresa.component').then((m) => m.SelectEmpresaComponent),
+  },
   {
     path: '',
     canActivate: [authGuard],
@@ -21,7 +36,13 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/shell.component').then((m) => m.ShellComponent),
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
-      { path: 'dashboard', loadComponent: placeholder, data: { placeholder: 'Dashboard' } },
+      {
+        path: 'dashboard',
+        loadComponent: () =>
+          import('../reports/dashboard/dashboard-home.component').then(
+            (m) => m.DashboardHomeComponent,
+          ),
+      },
       {
         path: 'usuarios',
         canActivate: adminOrPrestador,
@@ -37,6 +58,8 @@ export const routes: Routes = [
       {
         path: 'agenda',
         canActivate: adminOrPrestador,
+        // The tab pages share this rule; moving between them must test it again.
+        canActivateChild: adminOrPrestador,
         loadComponent: placeholder,
         data: { placeholder: 'Agendador' },
         children: [
@@ -65,8 +88,8 @@ export const routes: Routes = [
       {
         path: 'empresas',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Empresas' },
+        loadComponent: () =>
+          import('./empresa-switch/empresa-switch.component').then((m) => m.EmpresaSwitchComponent),
       },
       {
         path: 'relatorios',
@@ -90,36 +113,53 @@ export const routes: Routes = [
       {
         path: 'agenda-dia',
         canActivate: adminOrPrestador,
-        loadComponent: placeholder,
-        data: { placeholder: 'Agenda' },
+        loadComponent: () =>
+          import('../scheduling/agenda-unificada/agenda-unificada.component').then(
+            (m) => m.AgendaUnificadaComponent,
+          ),
       },
       {
         path: 'comandas',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Comandas' },
+        loadComponent: () =>
+          import('../pos/comandas/comandas-page.component').then((m) => m.ComandasPageComponent),
       },
       {
         path: 'comandas/:id',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Comanda' },
+        loadComponent: () =>
+          import('../pos/comanda-detalhe/comanda-detalhe-page.component').then(
+            (m) => m.ComandaDetalhePageComponent,
+          ),
       },
-      { path: 'caixa', canActivate: admin, loadComponent: placeholder, data: { placeholder: 'Caixa' } },
+      {
+        path: 'caixa',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../pos/caixa/caixa-page.component').then((m) => m.CaixaPageComponent),
+      },
       {
         path: 'formas-pagamento',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Formas de pagamento' },
+        loadComponent: () =>
+          import('../pos/formas-pagamento/formas-pagamento-page.component').then(
+            (m) => m.FormasPagamentoPageComponent,
+          ),
       },
       {
         path: 'caixa/historico',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Histórico do caixa' },
+        loadComponent: () =>
+          import('../pos/caixa-historico/caixa-historico.component').then(
+            (m) => m.CaixaHistoricoComponent,
+          ),
       },
       { path: 'comissoes', loadComponent: placeholder, data: { placeholder: 'Comissões' } },
-      { path: 'settings', loadComponent: placeholder, data: { placeholder: 'Configurações' } },
+      {
+        path: 'settings',
+        loadComponent: () =>
+          import('./settings/settings.component').then((m) => m.SettingsComponent),
+      },
       {
         path: 'tenants',
         canActivate: [accountRoleGuard(['SuperAdmin'])],

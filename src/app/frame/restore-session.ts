@@ -8,7 +8,9 @@ export async function restoreSession(): Promise<void> {
   const authApi = inject(AuthApi);
   const auth = inject(AuthState);
   try {
-    const { accessToken } = await firstValueFrom(authApi.refresh());
+    const reply = await firstValueFrom(authApi.refresh());
+    const accessToken = reply?.accessToken;
+    if (typeof accessToken !== 'string' || accessToken === '') return;
     auth.setAccessToken(accessToken);
     const user = await firstValueFrom(authApi.me());
     // A refresh inside `me` may have replaced the token: keep the one that is current now.

@@ -1,9 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, Subject, map, take } from 'rxjs';
+import { Observable, ReplaySubject, Subject, defaultIfEmpty, map, take } from 'rxjs';
 import { AuthApi } from '../../api/auth.api';
+import { TokenResponse } from '../../api/session.models';
 import { AuthState } from '../session/auth.state';
 
 type RefreshOutcome = { token: string } | { error: unknown };
+
+/** A reply without a usable token counts as a refused refresh rather than breaking the flow. */
+function tokenOf(reply: TokenResponse | null): string {
+  const token = reply?.accessToken;
+  if (typeof token !== 'string' || token === '') throw new Error('Refresh reply without a token');
+  return token;
+}
 
 /** The single-flight token refresh shared by every request that got a 401. */
 @Injectable({ providedIn: 'root' })
@@ -24,21 +32,27 @@ export class TokenRefresher {
   start(): Observable<string> {
     this.inProgress = true;
     const starter = new ReplaySubject<string>(1);
-    this.authApi.refresh().subscribe({
-      next: ({ accessToken }) => {
-        this.auth.setAccessToken(accessToken);
-        this.inProgress = false;
-        this.refreshedToken.next({ token: accessToken });
-        starter.next(accessToken);
-        starter.complete();
-      },
-      error: (error: unknown) => {
-        this.inProgress = false;
-        this.auth.clear();
-        this.refreshedToken.next({ error });
-        starter.error(error);
-      },
-    });
+    this.authApi
+      .refresh()
+      .pipe(
+        defaultIfEmpty(null),
+        map((reply) => tokenOf(reply)),
+      )
+      .subscribe({
+        next: (accessToken) => {
+          this.auth.setAccessToken(accessToken);
+          this.inProgress = false;
+          this.refreshedToken.next({ token: accessToken });
+          starter.next(accessToken);
+          starter.complete();
+        },
+        error: (error: unknown) => {
+          this.inProgress = false;
+          this.auth.clear();
+          this.refreshedToken.next({ error });
+          starter.error(error);
+        },
+      });
     return starter;
   }
 

@@ -31,6 +31,15 @@ export class AuthState {
     this.userSig.set(user);
   }
 
+  /**
+   * Keeps a freshly issued token but drops the user record: after a business change whose `me`
+   * failed, the old record would describe another business than the one the token works in.
+   */
+  setTokenWithoutUser(token: string): void {
+    this.accessTokenSig.set(token);
+    this.userSig.set(null);
+  }
+
   clear(): void {
     this.accessTokenSig.set(null);
     this.userSig.set(null);

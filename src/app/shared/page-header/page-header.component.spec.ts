@@ -23,7 +23,11 @@ describe('PageTitleService', () => {
   it('replaces the entry on every publish, whoever owned it', () => {
     service.publish(first, 'Comandas', null);
     service.publish(second, 'Comanda nº 7', '/comandas');
-    expect(service.entry()).toEqual({ owner: second, title: 'Comanda nº 7', backLink: '/comandas' });
+    expect(service.entry()).toEqual({
+      owner: second,
+      title: 'Comanda nº 7',
+      backLink: '/comandas',
+    });
     expect(service.title()).toBe('Comanda nº 7');
     expect(service.backLink()).toBe('/comandas');
   });

@@ -1,0 +1,292 @@
+/**
+ * The in-memory data of the development API. `seed()` (seed.ts) builds a fresh copy; the test
+ * reset replaces it, so modules read `ctx.db` on every request and never keep a reference.
+ * Families add their own tables here and fill them in seed.ts.
+ */
+
+export type DiaDaSemana =
+  'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
+
+export type AppointmentStatus = 'Pending' | 'Confirmed' | 'Completed' | 'Cancelled';
+
+export interface GrupoEmpresarial {
+  id: string;
+  nome: string;
+  ativo: boolean;
+}
+
+export interface Empresa {
+  id: string;
+  grupoEmpresarialId: string;
+  nome: string;
+  ativo: boolean;
+  descricao: string | null;
+  rua: string | null;
+  numero: string | null;
+  cep: string | null;
+  cidade: string | null;
+  uf: string | null;
+  googleMapsUrl: string | null;
+}
+
+export interface Account {
+  id: string;
+  email: string;
+  nome: string;
+  /** scrypt hash, see passwords.ts. */
+  passwordHash: string;
+  /** Account role: "SuperAdmin" for the platform operator, else null. */
+  role: string | null;
+  ativo: boolean;
+  /** The business group of a staff account; null for the operator. */
+  grupoEmpresarialId: string | null;
+  /** Administrator of every active business of its group (a staff account saved without links). */
+  acessoATodoOGrupo: boolean;
+}
+
+/** One account's link to one business. */
+export interface Membership {
+  accountId: string;
+  empresaId: string;
+  isAdmin: boolean;
+  isPrestador: boolean;
+  /** The professional record of this account in this business, when it is one. */
+  professionalId: string | null;
+}
+
+export interface HorarioTrabalho {
+  diaDaSemana: DiaDaSemana;
+  /** HH:mm, business wall-clock time. */
+  horaInicio: string;
+  horaFim: string;
+}
+
+export interface Professional {
+  id: string;
+  empresaId: string;
+  accountId: string | null;
+  nome: string;
+  telefone: string | null;
+  descricao: string | null;
+  serviceIds: string[];
+  percentualComissao: number | null;
+  fotoUrl: string | null;
+  ativo: boolean;
+  horarios: HorarioTrabalho[];
+}
+
+export interface Service {
+  id: string;
+  empresaId: string;
+  nome: string;
+  descricao: string | null;
+  preco: number;
+  durationMinutes: number;
+  percentualComissao: number | null;
+  ativo: boolean;
+  fotoUrl: string | null;
+}
+
+export interface Dependente {
+  id: string;
+  nome: string;
+  telefone: string | null;
+  dataNascimento: string | null;
+}
+
+export interface Cliente {
+  id: string;
+  empresaId: string;
+  nome: string;
+  email: string | null;
+  phoneWhatsApp: string | null;
+  cpf: string | null;
+  dataNascimento: string | null;
+  ativo: boolean;
+  dependentes: Dependente[];
+}
+
+export interface FormaPagamento {
+  id: string;
+  empresaId: string;
+  nome: string;
+  ehCartao: boolean;
+  taxaPercentual: number | null;
+  diasParaRecebimento: number;
+  ordem: number;
+  ativo: boolean;
+}
+
+/** A bookable slot; times are wall-clock ISO text ending in "Z". */
+export interface Slot {
+  id: string;
+  empresaId: string;
+  professionalId: string;
+  slotDateTime: string;
+  isBooked: boolean;
+}
+
+export interface Appointment {
+  id: string;
+  empresaId: string;
+  clienteId: string;
+  professionalId: string;
+  serviceIds: string[];
+  /** The slots the appointment holds (booked); freed when it is cancelled. */
+  slotIds: string[];
+  startDateTime: string;
+  endDateTime: string;
+  status: AppointmentStatus;
+}
+
+/** A closed period of one professional's agenda, or of the whole business (professionalId null). */
+export interface Bloqueio {
+  id: string;
+  empresaId: string;
+  professionalId: string | null;
+  /** Wall-clock ISO text ending in "Z". */
+  dataHoraInicio: string;
+  dataHoraFim: string;
+  motivo: string | null;
+}
+
+export interface AccessToken {
+  token: string;
+  /** Sign-in session it belongs to; a sign-out or a switch ends the whole session. */
+  sessionId: string;
+  accountId: string;
+  empresaId: string;
+  expiresAt: number;
+}
+
+export interface RefreshToken {
+  token: string;
+  sessionId: string;
+  accountId: string;
+  empresaId: string;
+  expiresAt: number;
+}
+
+export interface PreAuthToken {
+  token: string;
+  accountId: string;
+  expiresAt: number;
+}
+
+export interface ResetToken {
+  token: string;
+  accountId: string;
+  email: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+export type ComandaStatus = 'Aberta' | 'Fechada' | 'Cancelada';
+
+/** One line of an order tab; its total is computed when the tab is answered (modules/comandas.ts). */
+export interface ComandaItem {
+  id: string;
+  serviceId: string | null;
+  descricao: string;
+  quantidade: number;
+  valorUnitario: number;
+  valorDesconto: number;
+  profissionalId: string;
+  ehCortesia: boolean;
+}
+
+export interface ComandaPagamento {
+  formaPagamentoId: string;
+  valor: number;
+}
+
+export interface Comanda {
+  id: string;
+  empresaId: string;
+  /** Sequential per business. */
+  numero: number;
+  status: ComandaStatus;
+  clienteId: string | null;
+  /** The registered client's name, or the walk-in name. */
+  nomeCliente: string;
+  profissionalResponsavelId: string;
+  appointmentId: string | null;
+  /** Real instants (ISO, UTC). */
+  abertaEm: string;
+  fechadaEm: string | null;
+  motivoCancelamento: string | null;
+  /** Discount on the whole tab. */
+  valorDesconto: number;
+  itens: ComandaItem[];
+  /** The payments of the current closing; emptied when the tab is reopened. */
+  pagamentos: ComandaPagamento[];
+  /** The register the closing's payments went into. */
+  caixaId: string | null;
+}
+
+/**
+ * A movement of a cash register. A closed tab adds one movement per payment (`tipo` "Comanda",
+ * money in, `comandaId` set); reopening it flags those `estornado` and adds one "Estorno" movement
+ * per payment (money out, `comandaId` set). Neither a reversed movement nor an "Estorno" counts in
+ * the drawer.
+ */
+export interface CaixaMovimento {
+  id: string;
+  tipo: string;
+  /** Real instant (ISO, UTC). */
+  dataHora: string;
+  descricao: string;
+  formaPagamentoId: string | null;
+  formaPagamentoNome: string | null;
+  comandaId: string | null;
+  estornado: boolean;
+  ehEntrada: boolean;
+  /** Without sign; `ehEntrada` gives the direction. */
+  valor: number;
+  observacao: string | null;
+}
+
+/** A cash register; a business has at most one "Aberto" at a time. */
+export interface Caixa {
+  id: string;
+  empresaId: string;
+  status: 'Aberto' | 'Fechado';
+  abertoEm: string;
+  fechadoEm: string | null;
+  valorInicial: number;
+  valorFinalInformado: number | null;
+  valorFinalCalculado: number | null;
+  observacao: string | null;
+  movimentos: CaixaMovimento[];
+}
+
+export interface Db {
+  grupos: GrupoEmpresarial[];
+  empresas: Empresa[];
+  accounts: Account[];
+  memberships: Membership[];
+  professionals: Professional[];
+  services: Service[];
+  clientes: Cliente[];
+  formasPagamento: FormaPagamento[];
+  slots: Slot[];
+  appointments: Appointment[];
+  bloqueios: Bloqueio[];
+  comandas: Comanda[];
+  caixas: Caixa[];
+  /** Session credentials; cleared with the data on a reset. */
+  auth: {
+    accessTokens: Map<string, AccessToken>;
+    refreshTokens: Map<string, RefreshToken>;
+    preAuthTokens: Map<string, PreAuthToken>;
+    resetTokens: ResetToken[];
+  };
+}
+
+let counter = 0;
+
+/** A new opaque identifier with a readable prefix ("cli-17"). */
+export function newId(prefix: string): string {
+  counter += 1;
+  return `${prefix}-${Date.now().toString(36)}${counter.toString(36)}`;
+}

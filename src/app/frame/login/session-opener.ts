@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, tap, throwError } from 'rxjs';
+import { AuthApi } from '../../api/auth.api';
+import { SessionUser } from '../../api/session.models';
+import { AuthState } from '../session/auth.state';
+
+export const SESSION_LOAD_ERROR = 'Não foi possível carregar os dados da sessão.';
+
+/** The common end of sign-in, business choice and business switch: token, then `me`. */
+@Injectable({ providedIn: 'root' })
+export class SessionOpener {
+  private readonly authApi = inject(AuthApi);
+  private readonly auth = inject(AuthState);
+
+  open(accessToken: string): Observable<SessionUser> {
+    // Stored first so that `me` carries it.
+    this.auth.setAccessToken(accessToken);
+    return this.authApi.me().pipe(
+      // A refresh inside `me` may have replaced the token: keep the one that is current now.
+      tap((user) => this.auth.setSession(this.auth.getAccessToken() ?? accessToken, user)),
+      catchError((error: unknown) => {
+        // The previous user record belongs to another business or account than the new token.
+        const token = this.auth.getAccessToken();
+        if (token !== null) this.auth.setTokenWithoutUser(token);
+        return throwError(() => error);
+      }),
+    );
+  }
+}

@@ -1,0 +1,257 @@
+import { CurrencyPipe, DatePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatAnchor, MatButton } from '@angular/material/button';
+import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatIcon } from '@angular/material/icon';
+import { MatInput } from '@angular/material/input';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { RouterLink } from '@angular/router';
+import { apiErrorMessage } from '../../api/api-error';
+import { FinanceiroApi } from '../../api/financeiro.api';
+import { Caixa } from '../../api/financeiro.models';
+import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
+import { NotificationService } from '../../shared/facilities/notification.service';
+import { FormDialogComponent } from '../../shared/form-dialog/form-dialog.component';
+import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { CaixaFechamentoComponent } from './caixa-fechamento.component';
+import { CaixaMovimentosComponent } from './caixa-movimentos.component';
+import {
+  TipoLancamento,
+  contaComoEspecie,
+  diferencaContada,
+  lerValorDigitado,
+  memoEspecie,
+  somaTotais,
+  textosLancamento,
+  totaisOutrosMeios,
+} from './caixa.rules';
+
+export type PassoFechamento = 0 | 1 | 2;
+
+@Component({
+  selector: 'app-caixa-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    CurrencyPipe,
+    DatePipe,
+    MatAnchor,
+    MatButton,
+    MatFormField,
+    MatIcon,
+    MatInput,
+    MatLabel,
+    MatProgressSpinner,
+    RouterLink,
+    PageHeaderComponent,
+    CaixaFechamentoComponent,
+    CaixaMovimentosComponent,
+  ],
+  templateUrl: './caixa-page.component.html',
+  styleUrl: './caixa-page.component.scss',
+})
+export class CaixaPageComponent {
+  private readonly financeiro = inject(FinanceiroApi);
+  private readonly notification = inject(NotificationService);
+  private readonly dialog = inject(DialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly caixa = signal<Caixa | null>(null);
+  readonly carregando = signal(true);
+  readonly salvando = signal(false);
+  readonly valorInicial = signal(0);
+  readonly passoFechamento = signal<PassoFechamento>(0);
+  readonly valorContado = signal<number | null>(null);
+  readonly observacaoFechamento = signal('');
+  /** What was typed, kept as typed ("150,50"), beside the number read from it. */
+  protected readonly valorInicialTexto = signal('');
+  protected readonly valorContadoTexto = signal('');
+
+  readonly totaisOutrosMeios = computed(() =>
+    totaisOutrosMeios(this.caixa()?.totaisPorForma ?? []),
+  );
+  readonly totalOutrosMeios = computed(() => somaTotais(this.totaisOutrosMeios()));
+  readonly movimentosEspecie = computed(() =>
+    (this.caixa()?.movimentos ?? []).filter(contaComoEspecie),
+  );
+  private readonly memo = computed(() => memoEspecie(this.movimentosEspecie()));
+  readonly entradasEspecie = computed(() => this.memo().entradas);
+  readonly saidasEspecie = computed(() => this.memo().saidas);
+  readonly diferenca = computed(() => {
+    const caixa = this.caixa();
+    return caixa ? diferencaContada(this.valorContado(), caixa.saldoEmEspecie) : null;
+  });
+
+  protected readonly lancamentos = textosLancamento();
+
+  constructor() {
+    this.carregar();
+  }
+
+  carregar(): void {
+    this.carregando.set(true);
+    this.financeiro
+      .getCaixaAtual()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (caixa) => {
+          this.caixa.set(caixa);
+          this.carregando.set(false);
+        },
+        error: () => {
+          this.carregando.set(false);
+          this.notification.error('Não foi possível carregar o caixa.');
+        },
+      });
+  }
+
+  protected digitarValorInicial(texto: string): void {
+    this.valorInicialTexto.set(texto);
+    this.valorInicial.set(lerValorDigitado(texto) ?? 0);
+  }
+
+  abrir(): void {
+    if (this.salvando()) return;
+    this.salvando.set(true);
+    this.financeiro
+      .abrirCaixa(this.valorInicial())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (caixa) => {
+          this.caixa.set(caixa);
+          this.salvando.set(false);
+          this.passoFechamento.set(0);
+          this.notification.success('Caixa aberto.');
+          this.focar('#gaveta-titulo');
+        },
+        error: (erro: unknown) => {
+          this.salvando.set(false);
+          this.notification.error(apiErrorMessage(erro, 'Não foi possível abrir o caixa.'));
+        },
+      });
+  }
+
+  lancar(tipo: TipoLancamento): void {
+    const texto = this.lancamentos.find((t) => t.tipo === tipo);
+    if (!texto || this.salvando()) return;
+    const data: FormDialogData = {
+      title: texto.titulo,
+      message: texto.contexto,
+      confirmLabel: 'Lançar',
+      destrutivo: texto.destrutivo,
+      campos: [
+        { tipo: 'texto', nome: 'descricao', rotulo: 'Descrição', placeholder: texto.exemplo },
+        { tipo: 'dinheiro', nome: 'valor', rotulo: 'Valor' },
+      ],
+    };
+    this.dialog
+      .open<FormDialogComponent, FormDialogData, FormDialogResult | null>(FormDialogComponent, {
+        ...DIALOG_SIZES.md,
+        data,
+      })
+      .afterClosed()
+      .subscribe((resultado) => {
+        if (!resultado) return;
+        this.salvando.set(true);
+        this.financeiro
+          .lancarMovimento(
+            tipo,
+            String(resultado['descricao']),
+            Number(resultado['valor']),
+            null,
+            null,
+          )
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (caixa) => {
+              this.caixa.set(caixa);
+              this.salvando.set(false);
+              this.notification.success('Movimento lançado.');
+            },
+            error: (erro: unknown) => {
+              this.salvando.set(false);
+              this.notification.error(
+                apiErrorMessage(erro, 'Não foi possível lançar o movimento.'),
+              );
+            },
+          });
+      });
+  }
+
+  iniciarFechamento(): void {
+    this.valorContado.set(null);
+    this.valorContadoTexto.set('');
+    this.observacaoFechamento.set('');
+    this.passoFechamento.set(1);
+    this.focar('#valor-contado');
+  }
+
+  protected digitarValorContado(texto: string): void {
+    this.valorContadoTexto.set(texto);
+    this.valorContado.set(lerValorDigitado(texto));
+  }
+
+  confirmarContagem(): void {
+    if (this.valorContado() === null) return;
+    this.passoFechamento.set(2);
+    this.focar('#conferencia-titulo');
+  }
+
+  /** From step 2 back to step 1 with the count kept. */
+  protected voltarParaContagem(): void {
+    this.passoFechamento.set(1);
+    this.focar('#valor-contado');
+  }
+
+  cancelarFechamento(): void {
+    this.passoFechamento.set(0);
+    this.focar('#fechar-caixa');
+  }
+
+  concluirFechamento(): void {
+    const id = this.caixa()?.id;
+    const valorContado = this.valorContado();
+    if (!id || valorContado === null || this.salvando()) return;
+    const observacao = this.observacaoFechamento().trim();
+    this.salvando.set(true);
+    this.financeiro
+      .fecharCaixa(id, valorContado, observacao === '' ? null : observacao)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.salvando.set(false);
+          this.passoFechamento.set(0);
+          // Closed on the server: until the reload answers (or if it fails) never show the
+          // drawer of this register as if it were still open.
+          this.caixa.update((caixa) => (caixa ? { ...caixa, aberto: false } : caixa));
+          this.notification.success('Caixa fechado.');
+          this.carregar();
+          this.focar('#valor-inicial');
+        },
+        error: (erro: unknown) => {
+          this.salvando.set(false);
+          this.notification.error(apiErrorMessage(erro, 'Não foi possível fechar o caixa.'));
+        },
+      });
+  }
+
+  /** Moves the focus to the element that replaces the one the user just acted on. */
+  private focar(seletor: string): void {
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>(seletor)?.focus(), {
+      injector: this.injector,
+    });
+  }
+}

@@ -1,0 +1,57 @@
+/** Plain decimal literals only: "Infinity", "0x10" or "1e3" are not amounts anyone types. */
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** The number written in `texto` (trimmed, point as decimal separator), or null when none is. */
+export function lerNumero(texto: string): number | null {
+  const limpo = texto.trim();
+  if (!DECIMAL.test(limpo)) return null;
+  const numero = Number(limpo);
+  return Number.isFinite(numero) ? numero : null;
+}
+
+/** Like `lerNumero`, with the first comma read as the decimal point ("12,5" is 12.5). */
+export function lerDecimal(texto: string): number | null {
+  return lerNumero(texto.replace(',', '.'));
+}
+
+/** An amount field in which an empty text means 0. */
+function lerDecimalOuZero(texto: string): number | null {
+  return texto.trim() === '' ? 0 : lerDecimal(texto);
+}
+
+export interface ItemEditado {
+  quantidade: number;
+  valorDesconto: number;
+}
+
+/**
+ * The item editor's two fields. The quantity takes no decimal comma (a comma makes it unreadable);
+ * fractional quantities are accepted. Null when the quantity is below 1 or the discount below 0.
+ */
+export function lerItemEditado(quantidadeTexto: string, descontoTexto: string): ItemEditado | null {
+  const quantidade = quantidadeTexto.trim() === '' ? 0 : lerNumero(quantidadeTexto);
+  const valorDesconto = lerDecimalOuZero(descontoTexto);
+  if (quantidade === null || quantidade < 1) return null;
+  if (valorDesconto === null || valorDesconto < 0) return null;
+  return { quantidade, valorDesconto };
+}
+
+/** The discount on the whole tab: empty removes it (0); null when the text is not a number. */
+export function lerDescontoTotal(texto: string): number | null {
+  return lerDecimalOuZero(texto);
+}
+
+/** A payment line's amount as committed: empty is 0; null leaves the line as it was. */
+export function lerValorLinha(texto: string): number | null {
+  return lerDecimalOuZero(texto);
+}
+
+/** The cash handed over: an empty or unreadable field gives no number. */
+export function lerValorRecebido(texto: string): number | null {
+  return lerDecimal(texto);
+}
+
+/** How an amount is put back into a text field: the decimal comma of pt-BR, no rounding. */
+export function textoDoValor(valor: number): string {
+  return String(valor).replace('.', ',');
+}

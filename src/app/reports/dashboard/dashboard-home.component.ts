@@ -1,0 +1,88 @@
+import { formatCurrency, formatDate, formatNumber } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  LOCALE_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { MatIcon } from '@angular/material/icon';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { RouterLink } from '@angular/router';
+import { Appointment } from '../../api/appointment.models';
+import { AppointmentsApi } from '../../api/appointments.api';
+import { AuthState } from '../../frame/session/auth.state';
+import { NotificationService } from '../../shared/facilities/notification.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import {
+  AGENDA_HOJE_LIMIT,
+  CardFormat,
+  agendaHojeRow,
+  dashboardCards,
+  localIsoDate,
+} from './dashboard-cards';
+import { DashboardApi } from './dashboard.api';
+import { DashboardSummary } from './dashboard.models';
+
+export const SUMMARY_ERROR = 'Não foi possível carregar o resumo do dashboard.';
+
+@Component({
+  selector: 'app-dashboard-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MatIcon, MatProgressSpinner, PageHeaderComponent, RouterLink],
+  templateUrl: './dashboard-home.component.html',
+  styleUrl: './dashboard-home.component.scss',
+})
+export class DashboardHomeComponent {
+  private readonly dashboardApi = inject(DashboardApi);
+  private readonly appointmentsApi = inject(AppointmentsApi);
+  private readonly notifications = inject(NotificationService);
+  private readonly locale = inject(LOCALE_ID);
+
+  protected readonly isAdmin = inject(AuthState).isAdmin;
+  protected readonly loading = signal(true);
+  protected readonly summary = signal<DashboardSummary | null>(null);
+  protected readonly agendaHojeLoading = signal(true);
+  protected readonly agendaHoje = signal<Appointment[]>([]);
+
+  private readonly format: CardFormat = {
+    money: (value) => formatCurrency(value, this.locale, 'R$', 'BRL'),
+    count: (value) => formatNumber(value, this.locale),
+  };
+
+  protected readonly cards = computed(() => {
+    const summary = this.summary();
+    return summary ? dashboardCards(summary, this.isAdmin(), this.format) : [];
+  });
+
+  protected readonly agendaRows = computed(() =>
+    this.agendaHoje().map((appointment) =>
+      agendaHojeRow(appointment, (time) => formatDate(time, 'HH:mm', this.locale, 'UTC')),
+    ),
+  );
+
+  constructor() {
+    this.dashboardApi.getSummary().subscribe({
+      next: (summary) => {
+        this.summary.set(summary);
+        this.loading.set(false);
+      },
+      error: () => {
+        this.loading.set(false);
+        this.notifications.error(SUMMARY_ERROR);
+      },
+    });
+    if (this.isAdmin()) {
+      const today = localIsoDate(new Date());
+      this.appointmentsApi.getPaged(1, { from: today, to: today }).subscribe({
+        next: (page) => {
+          this.agendaHoje.set(page.items.slice(0, AGENDA_HOJE_LIMIT));
+          this.agendaHojeLoading.set(false);
+        },
+        // No message: the section then reads as an empty day.
+        error: () => this.agendaHojeLoading.set(false),
+      });
+    }
+  }
+}

@@ -1,0 +1,280 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatIcon } from '@angular/material/icon';
+import { MatInput } from '@angular/material/input';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { MatOption, MatSelect } from '@angular/material/select';
+import {
+  MatCell,
+  MatCellDef,
+  MatColumnDef,
+  MatHeaderCell,
+  MatHeaderCellDef,
+  MatHeaderRow,
+  MatHeaderRowDef,
+  MatRow,
+  MatRowDef,
+  MatTable,
+} from '@angular/material/table';
+import { Option } from '../../api/api.models';
+import { Appointment, AppointmentStatus } from '../../api/appointment.models';
+import { AppointmentsApi } from '../../api/appointments.api';
+import { ProfessionalsApi } from '../../api/professionals.api';
+import { AuthState } from '../../frame/session/auth.state';
+import { appointmentStatusOptions, isAppointmentOpen } from '../../shared/appointment-status';
+import {
+  ConfirmDialogComponent,
+  ConfirmDialogData,
+  ConfirmDialogResult,
+} from '../../shared/confirm-dialog/confirm-dialog.component';
+import { BreakpointService } from '../../shared/facilities/breakpoint.service';
+import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
+import { NotificationService } from '../../shared/facilities/notification.service';
+import {
+  PaginatorPageEvent,
+  SelvanePaginatorComponent,
+} from '../../shared/paginator/selvane-paginator.component';
+import { AgendaClock } from '../agenda-clock';
+import { agendaDataHora, agendaDiaMes, agendaHora, localTodayIso } from '../agenda-time';
+import {
+  AppointmentCreateDialogComponent,
+  NovoAgendamentoDialogData,
+  NovoAgendamentoDialogResult,
+} from '../appointment-create/appointment-create-dialog.component';
+import {
+  AppointmentDetailDialogComponent,
+  AppointmentDetailDialogData,
+  AppointmentDetailDialogResult,
+} from '../appointment-detail/appointment-detail-dialog.component';
+import {
+  confirmacaoCancelamento,
+  serviceNames,
+  statusClass,
+  statusLabel,
+} from '../appointment-detail/appointment-display';
+
+export interface StatusChip {
+  value: AppointmentStatus | '';
+  label: string;
+}
+
+@Component({
+  selector: 'app-appointments-list-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    MatButton,
+    MatCell,
+    MatCellDef,
+    MatColumnDef,
+    MatFormField,
+    MatHeaderCell,
+    MatHeaderCellDef,
+    MatHeaderRow,
+    MatHeaderRowDef,
+    MatIcon,
+    MatInput,
+    MatLabel,
+    MatOption,
+    MatProgressSpinner,
+    MatRow,
+    MatRowDef,
+    MatSelect,
+    MatTable,
+    SelvanePaginatorComponent,
+  ],
+  templateUrl: './appointments-list-view.component.html',
+  styleUrl: './appointments-list-view.component.scss',
+  host: { '[class.handset]': 'isHandset()' },
+})
+export class AppointmentsListViewComponent {
+  private readonly appointments = inject(AppointmentsApi);
+  private readonly professionals = inject(ProfessionalsApi);
+  private readonly dialog = inject(DialogService);
+  private readonly notification = inject(NotificationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly fb = inject(NonNullableFormBuilder);
+  protected readonly isHandset = inject(BreakpointService).isHandset;
+
+  readonly isAdmin = inject(AuthState).isAdmin;
+  readonly statusChips: readonly StatusChip[] = [
+    { value: '', label: 'Todos' },
+    ...appointmentStatusOptions,
+  ];
+  readonly professionalOptions = signal<Option[]>([]);
+  readonly displayedColumns = ['cliente', 'profissional', 'servico', 'horario', 'status'];
+  readonly items = signal<Appointment[]>([]);
+  readonly totalCount = signal(0);
+  readonly pageSize = signal(10);
+  readonly pageIndex = signal(0);
+  readonly loading = signal(false);
+
+  private readonly hoje = localTodayIso(inject(AgendaClock).now());
+  readonly filterForm = this.fb.group({
+    status: this.fb.control<AppointmentStatus | ''>(''),
+    professionalId: '',
+    from: this.hoje,
+    to: this.hoje,
+  });
+
+  /** The status marked among the chips: the form's, as it stands. */
+  protected readonly statusMarcado = signal<AppointmentStatus | ''>('');
+  protected readonly linhas = computed(() =>
+    this.items().map((appointment) => ({
+      appointment,
+      servicos: serviceNames(appointment),
+      horario: agendaDataHora(appointment.startDateTime),
+      periodo: `${agendaHora(appointment.startDateTime)} – ${agendaHora(appointment.endDateTime)} · ${agendaDiaMes(appointment.startDateTime)}`,
+      statusLabel: statusLabel(appointment.status),
+      statusClass: statusClass(appointment.status),
+    })),
+  );
+
+  private ultimoPedido = 0;
+
+  constructor() {
+    this.filterForm.controls.status.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((status) => this.statusMarcado.set(status));
+    if (this.isAdmin()) {
+      this.professionals
+        .getOptions()
+        .pipe(takeUntilDestroyed())
+        .subscribe({
+          next: (options) => this.professionalOptions.set(options ?? []),
+          error: () => this.notification.error('Não foi possível carregar a lista de prestadores.'),
+        });
+    }
+    this.load();
+  }
+
+  /**
+   * Loads a page with the filters as they stand. The paginator moves to the page only once its
+   * rows arrive, so a failed load leaves it on the page whose rows are shown.
+   */
+  load(pagina = this.pageIndex()): void {
+    const pedido = ++this.ultimoPedido;
+    const { status, professionalId, from, to } = this.filterForm.getRawValue();
+    this.loading.set(true);
+    this.appointments
+      .getPaged(pagina + 1, {
+        status,
+        professionalId: this.isAdmin() ? professionalId : '',
+        from,
+        to,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (page) => {
+          // Requests are not cancelled: only the reply to the latest one is shown.
+          if (pedido !== this.ultimoPedido) return;
+          this.items.set(page.items ?? []);
+          this.totalCount.set(page.totalCount ?? 0);
+          if (page.pageSize > 0) this.pageSize.set(page.pageSize);
+          this.pageIndex.set(pagina);
+          this.loading.set(false);
+        },
+        error: () => {
+          if (pedido !== this.ultimoPedido) return;
+          this.loading.set(false);
+          this.notification.error('Não foi possível carregar os agendamentos.');
+        },
+      });
+  }
+
+  applyFilters(): void {
+    this.load(0);
+  }
+
+  selectStatusChip(value: AppointmentStatus | ''): void {
+    this.filterForm.controls.status.setValue(value);
+    this.applyFilters();
+  }
+
+  clearFilters(): void {
+    this.filterForm.setValue({ status: '', professionalId: '', from: '', to: '' });
+    this.load(0);
+  }
+
+  onPageChange(event: PaginatorPageEvent): void {
+    this.load(event.pageIndex);
+  }
+
+  openDetail(appointment: Appointment): void {
+    this.dialog
+      .open<
+        AppointmentDetailDialogComponent,
+        AppointmentDetailDialogData,
+        AppointmentDetailDialogResult
+      >(AppointmentDetailDialogComponent, {
+        ...DIALOG_SIZES.sm,
+        data: { appointment, canCancel: this.canCancel(appointment) },
+      })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result === 'cancel') this.cancelAppointment(appointment);
+      });
+  }
+
+  cancelAppointment(appointment: Appointment): void {
+    this.dialog
+      .open<ConfirmDialogComponent, ConfirmDialogData, ConfirmDialogResult>(
+        ConfirmDialogComponent,
+        {
+          ...DIALOG_SIZES.sm,
+          data: confirmacaoCancelamento(appointment),
+        },
+      )
+      .afterClosed()
+      .subscribe((confirmado) => {
+        if (confirmado !== true) return;
+        this.appointments
+          .cancel(appointment.id)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: () => {
+              this.notification.success('Agendamento cancelado.');
+              this.load();
+            },
+            error: () => this.notification.error('Não foi possível cancelar o agendamento.'),
+          });
+      });
+  }
+
+  openCreate(): void {
+    this.dialog
+      .open<
+        AppointmentCreateDialogComponent,
+        NovoAgendamentoDialogData | null,
+        NovoAgendamentoDialogResult
+      >(AppointmentCreateDialogComponent, { ...DIALOG_SIZES.md, data: null })
+      .afterClosed()
+      .subscribe((criado) => {
+        if (criado !== true) return;
+        this.notification.success('Agendamento criado.');
+        this.load();
+      });
+  }
+
+  statusLabel(status: string): string {
+    return statusLabel(status);
+  }
+
+  serviceNames(appointment: Appointment): string {
+    return serviceNames(appointment);
+  }
+
+  canCancel(appointment: Appointment): boolean {
+    return isAppointmentOpen(appointment.status);
+  }
+}

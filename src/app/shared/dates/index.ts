@@ -1,0 +1,1 @@
+export { PtBrDateAdapter, PtBrDatepickerIntl, providePtBrDates } from './pt-br-date-adapter';
