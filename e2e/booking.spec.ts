@@ -244,8 +244,8 @@ test.describe('time blocks', () => {
 
     await expect(page.getByText('Horário bloqueado.')).toBeVisible();
     await expect(form).toHaveCount(0);
-    // One band in every column; on a phone only the shown column is visible.
-    await expect(blockBandsInDom(page)).toHaveCount(5);
+    // One band in every column; a phone draws only the chosen professional's column.
+    await expect(blockBandsInDom(page)).toHaveCount(isMobile ? 1 : 5);
     const ana = page.getByRole('group', { name: 'Ana Souza' }).getByRole('button', {
       name: '14:00, horário bloqueado: Treinamento',
     });

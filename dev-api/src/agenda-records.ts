@@ -8,6 +8,27 @@ export function serviceNames(db: Db, serviceIds: string[]): string[] {
   return serviceIds.map((id) => db.services.find((s) => s.id === id)?.nome ?? 'Serviço removido');
 }
 
+/** Two periods share some time (agenda times compare as moments: seconds may differ). */
+export function overlaps(startA: string, endA: string, startB: string, endB: string): boolean {
+  return wallMinutes(startA) < wallMinutes(endB) && wallMinutes(startB) < wallMinutes(endA);
+}
+
+/** The blocks over a period of a professional's agenda (including the whole business's). */
+export function blocksOver(
+  db: Db,
+  empresaId: string,
+  professionalId: string,
+  start: string,
+  end: string,
+) {
+  return db.bloqueios.filter(
+    (b) =>
+      b.empresaId === empresaId &&
+      (b.professionalId === null || b.professionalId === professionalId) &&
+      overlaps(b.dataHoraInicio, b.dataHoraFim, start, end),
+  );
+}
+
 export function durationMinutes(appointment: Appointment): number {
   return wallMinutes(appointment.endDateTime) - wallMinutes(appointment.startDateTime);
 }

@@ -63,7 +63,7 @@ export const MESSAGES = {
 } as const;
 
 export function createContext(settings: Settings): ApiContext {
-  let db = seed(settings.demoPassword);
+  let db = seed(settings.demoPassword, settings.agendaBench);
 
   const fail = (status: number, message: string): never => {
     throw new HttpError(status, message);
@@ -135,7 +135,7 @@ export function createContext(settings: Settings): ApiContext {
     fail,
     membershipsOf,
     reset() {
-      db = seed(settings.demoPassword);
+      db = seed(settings.demoPassword, settings.agendaBench);
     },
     log(line) {
       if (settings.verbose) process.stdout.write(`${line}\n`);

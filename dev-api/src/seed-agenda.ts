@@ -1,7 +1,8 @@
 /**
  * The agenda of the demo business: slots, appointments, blocks and the tabs of a few done
  * appointments, placed around the server's real "today" so the demo is always a full salon day.
- * `DEV_API_SEED=agenda-bench` replaces today with 20 professionals of 15 bands each.
+ * The bench seed (`DEV_API_SEED=agenda-bench`) replaces today with 20 professionals of 15 bands
+ * each.
  */
 import { SLOT_MINUTES } from './agenda-records';
 import type {
@@ -319,8 +320,7 @@ function benchToday(
   });
 }
 
-export function seedAgenda(db: Db, empresaId: string, now: Date = new Date()): void {
-  const bench = process.env['DEV_API_SEED'] === 'agenda-bench';
+export function seedAgenda(db: Db, empresaId: string, bench = false, now: Date = new Date()): void {
   if (bench) benchProfessionals(db, empresaId);
 
   const builder = new AgendaBuilder(db, empresaId);

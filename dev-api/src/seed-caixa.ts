@@ -1,4 +1,5 @@
 import type { Caixa, CaixaMovimento, Comanda, FormaPagamento } from './db';
+import { cents, drawerCash } from './money';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -58,16 +59,6 @@ const SEMENTES: Semente[] = [
   { dias: 2, valorInicial: 100, manuais: [], diferenca: 1.25 },
   { dias: 1, valorInicial: 100, manuais: [], diferenca: 0 },
 ];
-
-const cents = (value: number) => Math.round(value * 100) / 100;
-
-function drawer(caixa: Caixa): number {
-  return cents(
-    caixa.movimentos
-      .filter((m) => !m.estornado && (m.formaPagamentoNome ?? 'Dinheiro') === 'Dinheiro')
-      .reduce((sum, m) => sum + (m.ehEntrada ? m.valor : -m.valor), caixa.valorInicial),
-  );
-}
 
 /**
  * The closed registers of the last weeks of the main business. Each seeded closed tab's payments
@@ -144,7 +135,7 @@ export function seedCaixas(
       observacao: s.diferenca === 0 ? null : 'Diferença conferida na contagem.',
       movimentos,
     };
-    caixa.valorFinalCalculado = drawer(caixa);
+    caixa.valorFinalCalculado = drawerCash(caixa);
     caixa.valorFinalInformado = cents(caixa.valorFinalCalculado + s.diferenca);
     return caixa;
   });

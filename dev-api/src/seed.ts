@@ -136,7 +136,7 @@ function forma(
 }
 
 /** A fresh copy of the demo data. */
-export function seed(demoPassword: string): Db {
+export function seed(demoPassword: string, agendaBench = false): Db {
   const passwordHash = hashPasswordCached(demoPassword);
   const account = (
     id: string,
@@ -372,7 +372,7 @@ export function seed(demoPassword: string): Db {
       resetTokens: [],
     },
   };
-  seedAgenda(db, MAIN_EMPRESA_ID);
+  seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
   return db;
 }

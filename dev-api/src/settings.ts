@@ -18,6 +18,8 @@ export interface Settings {
   publicOrigin: string;
   /** Prints the reset links and the demo accounts. */
   verbose: boolean;
+  /** Seeds today's agenda with 20 professionals of 15 bands each, to measure the day screen. */
+  agendaBench: boolean;
 }
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -44,5 +46,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env['DEMO_PASSWORD'] || 'orbelia-demo',
     nativeClientMarker: 'orbelia-admin-native',
     verbose: env['DEV_API_QUIET'] !== '1',
+    agendaBench: env['DEV_API_SEED'] === 'agenda-bench',
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from './context';
+import { field } from './request';
 
 interface FailRule {
   path: string;
@@ -32,10 +33,6 @@ function matches(rule: { path: string; method: string | null }, req: FastifyRequ
   const path = req.url.split('?')[0];
   if (rule.method && rule.method !== req.method) return false;
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
-}
-
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }
 
 function ruleTarget(ctx: ApiContext, body: unknown) {

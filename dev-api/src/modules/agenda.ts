@@ -1,13 +1,43 @@
+/**
+ * The agenda: the day's calendar, a professional's slots, and time blocks (conflict check,
+ * creation, release). Administrators see the whole business; a professional only themselves.
+ */
 import type { FastifyInstance } from 'fastify';
-import { agendaAccess } from '../agenda-access';
-import { SLOT_MINUTES, comandaOf, durationMinutes, serviceNames } from '../agenda-records';
+import { activeProfessional, agendaAccess, ownOnly, visibleProfessional } from '../agenda-access';
+import {
+  SLOT_MINUTES,
+  comandaOf,
+  durationMinutes,
+  overlaps,
+  serviceNames,
+} from '../agenda-records';
 import type { ApiContext } from '../context';
-import type { Appointment, Bloqueio, Db, Professional } from '../db';
+import { type Appointment, type Bloqueio, type Db, type Professional, newId } from '../db';
+import { type Query, field } from '../request';
 import { addDays, isDateIso, wallMinutes } from '../wall-clock';
 
 const MSG = {
-  invalidDate: 'Informe a data no formato aaaa-mm-dd.',
+  dayRequired: 'Informe a data no formato aaaa-mm-dd.',
+  professionalNotFound: 'Prestador não encontrado.',
+  invalidDate: 'Data inválida. Use o formato aaaa-mm-dd.',
+  invalidBooked: 'O filtro isBooked deve ser true ou false.',
+  invalidPeriod: 'Informe início e fim do período (aaaa-mm-ddThh:mm:ssZ).',
+  invertedPeriod: 'O fim do bloqueio deve ser depois do início.',
+  blankReason: 'Informe o motivo do bloqueio.',
+  blockNotFound: 'Bloqueio não encontrado.',
 } as const;
+
+const AGENDA_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?Z$/;
+
+function isAgendaTime(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    AGENDA_TIME.test(value) &&
+    isDateIso(value.slice(0, 10)) &&
+    Number(value.slice(11, 13)) < 24 &&
+    Number(value.slice(14, 16)) < 60
+  );
+}
 
 interface Faixa {
   tipo: string;
@@ -152,8 +182,110 @@ export function calendario(db: Db, empresaId: string, data: string, only: string
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/api/admin/agenda/calendario', async (req) => {
     const { session, ownProfessionalId } = agendaAccess(ctx, req);
-    const data = (req.query as Record<string, string | undefined>)['data'];
-    if (!isDateIso(data)) return ctx.fail(400, MSG.invalidDate);
+    const data = (req.query as Query)['data'];
+    if (!isDateIso(data)) return ctx.fail(400, MSG.dayRequired);
     return calendario(ctx.db, session.empresa.id, data, ownProfessionalId);
+  });
+
+  app.get('/api/admin/agenda/bloqueios/conflitos', async (req) => {
+    const access = agendaAccess(ctx, req);
+    const query = req.query as Query;
+    const inicio = query['dataHoraInicio'];
+    const fim = query['dataHoraFim'];
+    if (!isAgendaTime(inicio) || !isAgendaTime(fim)) return ctx.fail(400, MSG.invalidPeriod);
+    const professionalId = query['professionalId'] || null;
+    ownOnly(ctx, access, professionalId);
+    const db = ctx.db;
+    // Any overlap with the period counts; cancelled and done appointments do not.
+    return db.appointments
+      .filter(
+        (a) =>
+          a.empresaId === access.session.empresa.id &&
+          (a.status === 'Pending' || a.status === 'Confirmed') &&
+          (professionalId === null || a.professionalId === professionalId) &&
+          overlaps(a.startDateTime, a.endDateTime, inicio, fim),
+      )
+      .sort((a, b) =>
+        a.startDateTime < b.startDateTime ? -1 : a.startDateTime > b.startDateTime ? 1 : 0,
+      )
+      .map((a) => ({
+        appointmentId: a.id,
+        inicio: a.startDateTime,
+        clienteNome: db.clientes.find((c) => c.id === a.clienteId)?.nome ?? 'Cliente removido',
+        profissionalNome:
+          db.professionals.find((p) => p.id === a.professionalId)?.nome ?? 'Profissional removido',
+      }));
+  });
+
+  app.post('/api/admin/agenda/bloqueios', async (req, reply) => {
+    const access = agendaAccess(ctx, req);
+    const body = req.body;
+    const motivo = field(body, 'motivo');
+    if (typeof motivo !== 'string' || motivo.trim() === '') return ctx.fail(400, MSG.blankReason);
+    const inicio = field(body, 'dataHoraInicio');
+    const fim = field(body, 'dataHoraFim');
+    if (!isAgendaTime(inicio) || !isAgendaTime(fim)) return ctx.fail(400, MSG.invalidPeriod);
+    if (wallMinutes(fim) <= wallMinutes(inicio)) return ctx.fail(400, MSG.invertedPeriod);
+    const rawProfessional = field(body, 'professionalId');
+    let professionalId: string | null = null;
+    if (rawProfessional !== null && rawProfessional !== undefined && rawProfessional !== '') {
+      const professional = activeProfessional(ctx.db, access, rawProfessional);
+      if (!professional) return ctx.fail(400, MSG.professionalNotFound);
+      professionalId = professional.id;
+    }
+    ownOnly(ctx, access, professionalId);
+    const bloqueio: Bloqueio = {
+      id: newId('blq'),
+      empresaId: access.session.empresa.id,
+      professionalId,
+      dataHoraInicio: inicio,
+      dataHoraFim: fim,
+      motivo: motivo.trim(),
+    };
+    ctx.db.bloqueios.push(bloqueio);
+    return reply.code(201).send(bloqueio);
+  });
+
+  app.delete('/api/admin/agenda/bloqueios/:id', async (req, reply) => {
+    const access = agendaAccess(ctx, req);
+    const { id } = req.params as { id: string };
+    const db = ctx.db;
+    const index = db.bloqueios.findIndex(
+      (b) => b.id === id && b.empresaId === access.session.empresa.id,
+    );
+    if (index < 0) return ctx.fail(404, MSG.blockNotFound);
+    ownOnly(ctx, access, db.bloqueios[index].professionalId);
+    db.bloqueios.splice(index, 1);
+    return reply.code(204).send();
+  });
+
+  // A professional's slots, by day range and booked or free.
+  app.get('/api/admin/agenda/:professionalId', async (req) => {
+    const access = agendaAccess(ctx, req);
+    const { professionalId } = req.params as { professionalId: string };
+    const professional = visibleProfessional(ctx, access, professionalId);
+    const query = req.query as Query;
+    const dataInicio = query['dataInicio'] || null;
+    const dataFim = query['dataFim'] || null;
+    if (
+      (dataInicio !== null && !isDateIso(dataInicio)) ||
+      (dataFim !== null && !isDateIso(dataFim))
+    ) {
+      return ctx.fail(400, MSG.invalidDate);
+    }
+    const booked = query['isBooked'];
+    if (booked !== undefined && booked !== 'true' && booked !== 'false') {
+      return ctx.fail(400, MSG.invalidBooked);
+    }
+    return ctx.db.slots
+      .filter(
+        (s) =>
+          s.professionalId === professional.id &&
+          (dataInicio === null || s.slotDateTime.slice(0, 10) >= dataInicio) &&
+          (dataFim === null || s.slotDateTime.slice(0, 10) <= dataFim) &&
+          (booked === undefined || s.isBooked === (booked === 'true')),
+      )
+      .sort((a, b) => (a.slotDateTime < b.slotDateTime ? -1 : 1))
+      .map((s) => ({ id: s.id, slotDateTime: s.slotDateTime, isBooked: s.isBooked }));
   });
 }

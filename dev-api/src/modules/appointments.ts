@@ -1,23 +1,28 @@
 import type { FastifyInstance } from 'fastify';
-import { agendaAccess } from '../agenda-access';
-import { appointmentRecord, releaseSlots } from '../agenda-records';
+import { activeProfessional, agendaAccess, ownOnly } from '../agenda-access';
+import { SLOT_MINUTES, appointmentRecord, blocksOver, releaseSlots } from '../agenda-records';
 import type { ApiContext } from '../context';
-import type { AppointmentStatus } from '../db';
-import { isDateIso } from '../wall-clock';
+import { type Appointment, type AppointmentStatus, newId } from '../db';
+import { paged, strictPage } from '../paging';
+import { type Query, field } from '../request';
+import { addMinutes, isDateIso, wallClockNow, wallMinutes } from '../wall-clock';
 
 const PAGE_SIZE = 10;
 const STATUSES: AppointmentStatus[] = ['Pending', 'Confirmed', 'Completed', 'Cancelled'];
 
 const MSG = {
   notFound: 'Agendamento não encontrado.',
-  invalidPage: 'Página inválida.',
   invalidStatus: 'Status de agendamento inválido.',
   invalidDate: 'Data inválida. Use o formato aaaa-mm-dd.',
   alreadyCancelled: 'Este agendamento já está cancelado.',
   alreadyCompleted: 'Este agendamento já foi realizado e não pode ser cancelado.',
+  professionalNotFound: 'Prestador não encontrado.',
+  clientNotFound: 'Cliente não encontrado.',
+  noService: 'Escolha ao menos um serviço.',
+  serviceNotOffered: (nome: string) => `O serviço "${nome}" não é feito por este prestador.`,
+  noSlot: 'Escolha um horário.',
+  unavailable: 'Horário indisponível.',
 } as const;
-
-type Query = Record<string, string | undefined>;
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   const find = (req: Parameters<typeof agendaAccess>[1], id: string) => {
@@ -34,8 +39,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/api/admin/appointments', async (req) => {
     const { session, ownProfessionalId } = agendaAccess(ctx, req);
     const query = req.query as Query;
-    const page = query['page'] === undefined ? 1 : Number(query['page']);
-    if (!Number.isInteger(page) || page < 1) ctx.fail(400, MSG.invalidPage);
+    const page = strictPage(ctx, query['page']);
     const status = query['status'] || null;
     if (status !== null && !STATUSES.includes(status as AppointmentStatus)) {
       ctx.fail(400, MSG.invalidStatus);
@@ -64,10 +68,78 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
             ? -1
             : 1,
       );
-    const items = matching
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((a) => appointmentRecord(ctx.db, a));
-    return { items, totalCount: matching.length, pageSize: PAGE_SIZE };
+    return paged(matching, page, PAGE_SIZE, (a) => appointmentRecord(ctx.db, a));
+  });
+
+  app.post('/api/admin/appointments', async (req, reply) => {
+    const access = agendaAccess(ctx, req);
+    const db = ctx.db;
+    const empresaId = access.session.empresa.id;
+    const body = req.body;
+
+    const userId = field(body, 'userId');
+    const cliente = db.clientes.find(
+      (c) => c.id === userId && c.empresaId === empresaId && c.ativo,
+    );
+    if (!cliente) return ctx.fail(400, MSG.clientNotFound);
+
+    const professional = activeProfessional(db, access, field(body, 'professionalId'));
+    if (!professional) return ctx.fail(400, MSG.professionalNotFound);
+    ownOnly(ctx, access, professional.id);
+
+    const serviceIds = field(body, 'serviceIds');
+    if (!Array.isArray(serviceIds) || serviceIds.length === 0) return ctx.fail(400, MSG.noService);
+    const services = serviceIds.map((id) => {
+      const service = db.services.find((s) => s.id === id && s.empresaId === empresaId && s.ativo);
+      if (!service) return ctx.fail(400, MSG.noService);
+      if (!professional.serviceIds.includes(service.id)) {
+        return ctx.fail(400, MSG.serviceNotOffered(service.nome));
+      }
+      return service;
+    });
+
+    const slotId = field(body, 'slotId');
+    if (typeof slotId !== 'string' || slotId === '') return ctx.fail(400, MSG.noSlot);
+    const first = db.slots.find((s) => s.id === slotId && s.professionalId === professional.id);
+    if (
+      !first ||
+      first.isBooked ||
+      wallMinutes(first.slotDateTime) <= wallMinutes(wallClockNow())
+    ) {
+      return ctx.fail(409, MSG.unavailable);
+    }
+
+    // Every slot the services' total time covers must be free, and no block may lie over it.
+    const total = services.reduce((sum, s) => sum + s.durationMinutes, 0) || SLOT_MINUTES;
+    const start = first.slotDateTime;
+    const end = addMinutes(start, total);
+    const held = [];
+    for (let offset = 0; offset < total; offset += SLOT_MINUTES) {
+      const at = wallMinutes(start) + offset;
+      const slot = db.slots.find(
+        (s) => s.professionalId === professional.id && wallMinutes(s.slotDateTime) === at,
+      );
+      if (!slot || slot.isBooked) return ctx.fail(409, MSG.unavailable);
+      held.push(slot);
+    }
+    if (blocksOver(db, empresaId, professional.id, start, end).length > 0) {
+      return ctx.fail(409, MSG.unavailable);
+    }
+
+    for (const slot of held) slot.isBooked = true;
+    const appointment: Appointment = {
+      id: newId('apt'),
+      empresaId,
+      clienteId: cliente.id,
+      professionalId: professional.id,
+      serviceIds: services.map((s) => s.id),
+      slotIds: held.map((s) => s.id),
+      startDateTime: start,
+      endDateTime: end,
+      status: 'Pending',
+    };
+    db.appointments.push(appointment);
+    return reply.code(201).send(appointmentRecord(db, appointment));
   });
 
   app.get('/api/admin/appointments/:id', async (req) => {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type ApiContext, type Session, empresaRoleOf } from '../context';
 import type { Account, Empresa } from '../db';
 import { hashPassword, verifyPassword } from '../passwords';
+import { field } from '../request';
 import { testControls } from '../test-controls';
 
 export const REFRESH_COOKIE = 'orbelia_refresh';
@@ -20,9 +21,8 @@ const MSG = {
   passwordTooShort: 'A senha deve ter pelo menos 8 caracteres.',
 } as const;
 
-function text(body: unknown, field: string): string {
-  const value =
-    body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+function text(body: unknown, name: string): string {
+  const value = field(body, name);
   return typeof value === 'string' ? value : '';
 }
 

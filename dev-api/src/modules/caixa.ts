@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ApiContext, Session } from '../context';
 import { type Caixa, type CaixaMovimento, type Db, newId } from '../db';
-import { drawerCash } from './dashboard';
+import { cents, drawerCash } from '../money';
+import { type Query, body, isNumber } from '../request';
 
 const MSG = {
   alreadyOpen: 'Já existe um caixa aberto. Feche-o antes de abrir outro.',
@@ -28,20 +29,6 @@ const TIPOS_MANUAIS: Record<string, boolean> = {
   Sangria: false,
   Suprimento: true,
 };
-
-type Body = Record<string, unknown>;
-
-function body(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {};
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function cents(value: number): number {
-  return Math.round((value + Number.EPSILON) * 100) / 100;
-}
 
 /** Optional text: null when absent or blank. */
 function optionalText(value: unknown): string | null {
@@ -128,7 +115,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   app.get('/api/admin/caixa/historico', async (req) => {
     const session = ctx.requireAdmin(req);
-    const query = req.query as Record<string, string | undefined>;
+    const query = req.query as Query;
     const inicio = Date.parse(query['dataInicio'] ?? '');
     const fim = Date.parse(query['dataFim'] ?? '');
     if (!Number.isFinite(inicio) || !Number.isFinite(fim) || inicio > fim) {

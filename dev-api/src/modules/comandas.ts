@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ApiContext, Session } from '../context';
-import { registerFallbacks } from '../comandas-fallbacks';
 import { type Caixa, type Comanda, type ComandaItem, newId } from '../db';
+import { cents } from '../money';
+import { lenientPage, paged } from '../paging';
+import { type Body, type Query, body, isNumber } from '../request';
 
 const MSG = {
   notFound: 'Comanda não encontrada.',
@@ -35,20 +37,6 @@ const MSG = {
 } as const;
 
 const PAGE_SIZE = 10;
-
-type Body = Record<string, unknown>;
-
-function body(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {};
-}
-
-function cents(value: number): number {
-  return Math.round((value + Number.EPSILON) * 100) / 100;
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 function itemTotal(item: ComandaItem): number {
   if (item.ehCortesia) return 0;
@@ -199,12 +187,12 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   app.get('/api/admin/comandas/historico', async (req) => {
     const session = ctx.requireAdmin(req);
-    const query = req.query as Record<string, string | undefined>;
+    const query = req.query as Query;
     const inicio = Date.parse(query['dataInicio'] ?? '');
     const fim = Date.parse(query['dataFim'] ?? '');
     if (!Number.isFinite(inicio) || !Number.isFinite(fim) || inicio > fim)
       ctx.fail(400, MSG.period);
-    const page = Math.max(1, Math.floor(Number(query['page'] ?? 1)) || 1);
+    const page = lenientPage(query['page']);
     const status = query['status'] || null;
     const profissionalId = query['profissionalId'] || null;
     const rows = ctx.db.comandas
@@ -216,7 +204,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       .filter((c) => !status || c.status === status)
       .filter((c) => !profissionalId || c.profissionalResponsavelId === profissionalId)
       .sort((a, b) => b.abertaEm.localeCompare(a.abertaEm) || b.numero - a.numero);
-    const items = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((c) => {
+    return paged(rows, page, PAGE_SIZE, (c) => {
       const formas = [...new Set(c.pagamentos.map((p) => formaName(p.formaPagamentoId)))];
       return {
         id: c.id,
@@ -229,7 +217,6 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
         valorLiquido: valorLiquido(c),
       };
     });
-    return { items, totalCount: rows.length, pageSize: PAGE_SIZE };
   });
 
   app.get<IdParams>('/api/admin/comandas/:id', async (req) => {
@@ -463,8 +450,6 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     comanda.motivoCancelamento = texto;
     return view(comanda);
   });
-
-  registerFallbacks(app, ctx);
 
   if (ctx.settings.testMode) {
     /** Test control: open (or, with {aberto: false}, close) the current business's register. */

@@ -1,22 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext, Session } from '../context';
-import type { Caixa, Db } from '../db';
+import type { Db } from '../db';
+import { cents, drawerCash } from '../money';
 import { localDateIso } from '../wall-clock';
-
-const cents = (value: number) => Math.round(value * 100) / 100;
-
-/** Cash that ought to be in the drawer: reversed movements and reversals do not count. */
-export function drawerCash(caixa: Caixa): number {
-  const cash = caixa.movimentos.filter(
-    (m) =>
-      !m.estornado &&
-      m.tipo !== 'Estorno' &&
-      (m.formaPagamentoNome === null || m.formaPagamentoNome === 'Dinheiro'),
-  );
-  return cents(
-    cash.reduce((sum, m) => sum + (m.ehEntrada ? m.valor : -m.valor), caixa.valorInicial),
-  );
-}
 
 function summary(db: Db, session: Session) {
   const empresaId = session.empresa.id;

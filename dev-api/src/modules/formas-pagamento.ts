@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ApiContext, Session } from '../context';
 import { type FormaPagamento, newId } from '../db';
+import { type Body, body, isNumber } from '../request';
 
 const MSG = {
   notFound: 'Forma de pagamento não encontrada.',
@@ -11,16 +12,6 @@ const MSG = {
   days: 'Os dias até receber não podem ser negativos.',
   order: 'A ordem no fechamento tem que ser um número.',
 } as const;
-
-type Body = Record<string, unknown>;
-
-function body(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {};
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 const view = ({ empresaId: _empresaId, ...forma }: FormaPagamento) => forma;
 

@@ -1,25 +1,29 @@
 import type { ApiModule } from '../context';
 import * as access from './access';
 import * as agenda from './agenda';
-import * as agendaBooking from './agenda-booking';
 import * as appointments from './appointments';
 import * as auth from './auth';
 import * as caixa from './caixa';
 import * as comandas from './comandas';
 import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
+import * as professionals from './professionals';
+import * as services from './services';
 import * as tenants from './tenants';
+import * as users from './users';
 
 /** Every resource family of the API; add one line per module. */
 export const modules: ApiModule[] = [
   access,
   agenda,
-  agendaBooking,
   appointments,
   auth,
   caixa,
   comandas,
   dashboard,
   formasPagamento,
+  professionals,
+  services,
   tenants,
+  users,
 ];

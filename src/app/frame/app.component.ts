@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
+import { Router, RouterOutlet } from '@angular/router';
 import { LoadingOverlayComponent } from './loading-overlay/loading-overlay.component';
 import { SplashScreenComponent } from './splash-screen/splash-screen.component';
 import { ThemeService } from './theme/theme.service';
@@ -17,5 +17,9 @@ import { ThemeService } from './theme/theme.service';
 export class AppComponent {
   constructor() {
     inject(ThemeService);
+    const router = inject(Router);
+    // The first screen is built in a task of its own, so that creating the root and drawing the
+    // splash do not make one long task with it.
+    afterNextRender(() => setTimeout(() => router.initialNavigation()));
   }
 }

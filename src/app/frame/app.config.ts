@@ -7,7 +7,11 @@ import {
   provideEnvironmentInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
+import {
+  provideRouter,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { routes } from './app.routes';
 import { authInterceptor } from './http/auth.interceptor';
 import { loadingInterceptor } from './http/loading.interceptor';
@@ -21,7 +25,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
-    provideRouter(routes, withComponentInputBinding()),
+    // The root starts the first navigation itself, one task after it is drawn (see AppComponent).
+    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([loadingInterceptor, authInterceptor])),
     // The stored theme is applied before the session is restored, so a dark page never
     // shows a light one while it waits for the API.

@@ -1,6 +1,6 @@
 import { CaixaMovimento } from '../../api/financeiro.models';
+import { centavoMaisProximo as arredondarCentavos } from '../../shared/money';
 import {
-  arredondarCentavos,
   contaComoEspecie,
   diferencaContada,
   lerValorDigitado,

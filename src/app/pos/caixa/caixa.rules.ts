@@ -3,10 +3,7 @@ import {
   CaixaMovimentoTipo,
   CaixaTotalPorForma,
 } from '../../api/financeiro.models';
-import { lerNumero } from '../../shared/form-dialog/form-dialog.models';
-
-/** Cash is known by this exact name, case and accents included. */
-export const NOME_DINHEIRO = 'Dinheiro';
+import { NOME_DINHEIRO, centavoMaisProximo, lerDecimal } from '../../shared/money';
 
 /** The kinds of movement this screen records by hand. */
 export type TipoLancamento = Extract<
@@ -69,12 +66,6 @@ export function textosLancamento(): readonly TextoLancamento[] {
   return TEXTO_LANCAMENTO;
 }
 
-/** Nearest cent, a half going toward plus infinity (−0.5 cent becomes 0); never a negative zero. */
-export function arredondarCentavos(valor: number): number {
-  const arredondado = Math.round(valor * 100) / 100;
-  return arredondado === 0 ? 0 : arredondado;
-}
-
 /** Not reversed, not a reversal, and paid with no method or with the cash method. */
 export function contaComoEspecie(movimento: CaixaMovimento): boolean {
   return (
@@ -118,7 +109,7 @@ export function diferencaContada(
   valorContado: number | null,
   saldoEmEspecie: number,
 ): number | null {
-  return valorContado === null ? null : arredondarCentavos(valorContado - saldoEmEspecie);
+  return valorContado === null ? null : centavoMaisProximo(valorContado - saldoEmEspecie);
 }
 
 export function textoDiferenca(diferenca: number): string {
@@ -128,7 +119,5 @@ export function textoDiferenca(diferenca: number): string {
 
 /** The typed amount as a number (first comma as decimal point), or null when it holds none. */
 export function lerValorDigitado(texto: string): number | null {
-  if (texto.trim() === '') return null;
-  const numero = lerNumero(texto);
-  return Number.isFinite(numero) ? numero : null;
+  return lerDecimal(texto);
 }

@@ -2,9 +2,9 @@ import {
   PagamentoEmEdicao,
   calcularFalta,
   calcularTroco,
-  centavoMaisProximo,
   podeFecharComanda,
 } from './pagamento.rules';
+import { centavoMaisProximo } from '../../shared/money';
 
 const formas = [
   { id: 'din', nome: 'Dinheiro' },

@@ -1,3 +1,4 @@
+import { NOME_DINHEIRO, centavoMaisProximo } from '../../shared/money';
 export interface PagamentoEmEdicao {
   formaPagamentoId: string;
   formaNome: string;
@@ -7,15 +8,6 @@ export interface PagamentoEmEdicao {
 interface FormaNomeada {
   id: string;
   nome: string;
-}
-
-/** Cash is known by this exact name. */
-export const NOME_DINHEIRO = 'Dinheiro';
-
-/** The nearest cent, a half going toward plus infinity; a negative zero becomes 0. */
-export function centavoMaisProximo(valor: number): number {
-  const arredondado = Math.round(valor * 100) / 100;
-  return arredondado === 0 ? 0 : arredondado;
 }
 
 export function somaPagamentos(linhas: readonly PagamentoEmEdicao[]): number {

@@ -1,17 +1,8 @@
-/** Plain decimal literals only: "Infinity", "0x10" or "1e3" are not amounts anyone types. */
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+import { lerDecimal } from '../../shared/money';
 
 /** The number written in `texto` (trimmed, point as decimal separator), or null when none is. */
 export function lerNumero(texto: string): number | null {
-  const limpo = texto.trim();
-  if (!DECIMAL.test(limpo)) return null;
-  const numero = Number(limpo);
-  return Number.isFinite(numero) ? numero : null;
-}
-
-/** Like `lerNumero`, with the first comma read as the decimal point ("12,5" is 12.5). */
-export function lerDecimal(texto: string): number | null {
-  return lerNumero(texto.replace(',', '.'));
+  return texto.includes(',') ? null : lerDecimal(texto);
 }
 
 /** An amount field in which an empty text means 0. */

@@ -1,3 +1,4 @@
+import { dataIsoLocal } from '../../scheduling/agenda-time';
 import { Appointment } from '../../api/appointment.models';
 import { appointmentStatusOptions } from '../../shared/appointment-status';
 import { DashboardSummary } from './dashboard.models';
@@ -91,10 +92,7 @@ export function dashboardCards(
 }
 
 /** Today's calendar date on the device, from local date parts (never through UTC). */
-export function localIsoDate(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+export const localIsoDate = dataIsoLocal;
 
 export interface AgendaHojeRow {
   id: string;

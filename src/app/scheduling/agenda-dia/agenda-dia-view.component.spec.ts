@@ -253,6 +253,35 @@ describe('AgendaDiaViewComponent', () => {
     });
   });
 
+  it('keeps the bands of a reloaded day in place and adds the new ones', () => {
+    answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta])] });
+    const [band] = all('.banda');
+    view.carregar();
+    const depois = { ...consulta, inicio: '2026-05-05T10:00:00Z', appointmentId: 'apt/2' };
+    answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta, depois])] });
+    expect(all('.banda')).toHaveLength(2);
+    expect(all('.banda')[0]).toBe(band);
+    view.mudarDia(1);
+    answer('2026-05-06', {
+      colunas: [coluna('p1', 'Ana', [{ ...consulta, inicio: '2026-05-06T09:00:00Z' }])],
+    });
+    expect(band.isConnected).toBe(false);
+    expect(all('.banda').map((b) => b.querySelector('.hora')?.textContent)).toEqual(['09:00']);
+  });
+
+  it('on a handset draws the bands of the shown column only', () => {
+    isHandset.set(true);
+    const outra = { ...consulta, appointmentId: 'apt/2' };
+    answer('2026-05-05', {
+      colunas: [coluna('p1', 'Ana', [consulta]), coluna('p2', 'Bruno', [outra, outra])],
+    });
+    const bandas = () => all('.coluna').map((c) => c.querySelectorAll('.banda').length);
+    expect(bandas()).toEqual([1, 0]);
+    all('.pilula')[1].click();
+    fixture.detectChanges();
+    expect(bandas()).toEqual([0, 2]);
+  });
+
   it('builds the booking time of an hour button from the shown local day', () => {
     answer('2026-05-05', { colunas: [coluna('p1', 'Ana')] });
     const buttons = all('.coluna .botao-hora');

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
@@ -48,6 +49,7 @@ import {
   HORA_INICIAL,
   PIXELS_POR_MINUTO,
   acaoDaFaixa,
+  colunasQueCabem,
   linhaAgora,
   montarColunas,
   resumoDia,
@@ -119,7 +121,14 @@ export class AgendaDiaViewComponent {
   /** The latest load failed and nothing of the shown day is on screen. */
   protected readonly falhou = signal(false);
   /** The local date whose calendar `calendario` holds. */
-  private diaDoCalendario: string | null = null;
+  private readonly diaDoCalendario = signal<string | null>(null);
+  /** Keys the bands' wrapper of each column: a new day draws a new one. */
+  protected readonly diaDesenhado = computed(() => [this.diaDoCalendario()]);
+  /**
+   * Columns drawn with their bands on the grid's first drawing, before the visibility observer
+   * has answered: about as many as the window can show side by side (no layout is read).
+   */
+  protected readonly colunasIniciais = colunasQueCabem(inject(DOCUMENT).defaultView?.innerWidth);
   private ultimoPedido = 0;
 
   readonly colunas = computed(() => this.calendario()?.colunas ?? []);
@@ -154,7 +163,7 @@ export class AgendaDiaViewComponent {
           if (pedido !== this.ultimoPedido) return;
           this.colunasNovasVisiveis.set(this.calendario() !== null);
           this.calendario.set(calendario);
-          this.diaDoCalendario = dia;
+          this.diaDoCalendario.set(dia);
           this.falhou.set(false);
           const primeira = calendario?.colunas?.[0];
           if (!this.profissionalAtivo() && primeira) {
@@ -166,9 +175,9 @@ export class AgendaDiaViewComponent {
           if (pedido !== this.ultimoPedido) return;
           this.notification.error('Não foi possível carregar a agenda.');
           // Another day's bands must not stand under this day's title.
-          if (this.diaDoCalendario !== dia) {
+          if (this.diaDoCalendario() !== dia) {
             this.calendario.set(null);
-            this.diaDoCalendario = null;
+            this.diaDoCalendario.set(null);
             this.falhou.set(true);
           }
           this.carregando.set(false);

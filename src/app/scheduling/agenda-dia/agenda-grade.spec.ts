@@ -7,6 +7,7 @@ import {
   acaoDaFaixa,
   altura,
   classeStatus,
+  colunasQueCabem,
   linhaAgora,
   montarColuna,
   rotuloStatus,
@@ -210,5 +211,17 @@ describe('day title', () => {
     [new Date(2026, 2, 14), 'Sábado, 14 De Março'],
   ])('writes %s in pt-BR with each word capitalised', (dia, titulo) => {
     expect(tituloDoDia(dia)).toBe(titulo);
+  });
+});
+
+describe('columns drawn before the visibility observer answers', () => {
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [360, 3],
+    [1280, 10],
+    [1920, 16],
+  ])('a window %s px wide shows at most %s columns', (largura, colunas) => {
+    expect(colunasQueCabem(largura)).toBe(colunas);
   });
 });

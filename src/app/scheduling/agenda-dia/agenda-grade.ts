@@ -196,3 +196,13 @@ export function resumoDia(coluna: ColunaCalendario | null): string {
   const m = coluna?.totalConfirmados ?? 0;
   return `${n} atendimentos · ${m} confirmados`;
 }
+
+/** A desktop column's narrowest width plus the gap after it, and what lies left of the columns. */
+const PASSO_COLUNA = 124;
+const ANTES_DAS_COLUNAS = 48;
+
+/** How many desktop columns a window of that width can show at most, side by side. */
+export function colunasQueCabem(larguraJanela: number | undefined): number {
+  if (!larguraJanela) return 0;
+  return Math.max(1, Math.ceil((larguraJanela - ANTES_DAS_COLUNAS) / PASSO_COLUNA));
+}

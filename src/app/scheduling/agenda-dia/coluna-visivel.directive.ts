@@ -17,7 +17,8 @@ const MARGEM = 160;
  * beside it, so that the bands of columns far outside it are drawn only once they scroll near:
  * a full day has hundreds of bands in columns nobody sees. The column itself and its hour
  * buttons stay, so keyboard and screen-reader moves still walk every column; moving into one
- * scrolls it into view, which draws its bands and brings the next column near.
+ * scrolls it into view, which draws its bands and brings the next column near. (On a handset
+ * the day view draws its one shown column whatever this says.)
  */
 @Directive({
   selector: '[appColunaVisivel]',

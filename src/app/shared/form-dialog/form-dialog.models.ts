@@ -1,4 +1,5 @@
 import { ObservableInput } from 'rxjs';
+import { lerDecimal } from '../money';
 
 export type FormDialogCampoTipo = 'texto' | 'numero' | 'dinheiro' | 'selecao' | 'escolha' | 'busca';
 
@@ -61,12 +62,9 @@ export function valorInicial(campo: FormDialogCampo): string {
   return '';
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** Reads typed text with the first comma as the decimal point; NaN when it is no decimal number. */
 export function lerNumero(texto: string): number {
-  const normalizado = texto.trim().replace(',', '.');
-  return DECIMAL.test(normalizado) ? Number(normalizado) : NaN;
+  return lerDecimal(texto) ?? NaN;
 }
 
 /** The field's error text for the given text, or null when it passes. */
