@@ -27,9 +27,10 @@ const MARGEM = 160;
 })
 export class ColunaVisivelDirective implements OnInit {
   /**
-   * Whether a new column starts drawn: not on the grid's first drawing, so that the first frame
-   * does not draw every column; yes for a column that joins a grid already on screen, which is
-   * then drawn at once and hidden again if it lies far off.
+   * Whether a new column starts drawn, before the observer first answers: the day view says yes
+   * for the columns the window can show on the grid's first drawing (so that it takes one frame,
+   * not one more after the observer) and for a column that joins a grid already on screen; a
+   * column started drawn is hidden again if it lies far off.
    */
   readonly appColunaVisivel = input(false);
 
