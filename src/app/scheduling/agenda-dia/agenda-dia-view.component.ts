@@ -27,6 +27,7 @@ import {
 } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
+import { AppointmentCancellation } from '../appointment-detail/appointment-cancellation';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { AgendaClock } from '../agenda-clock';
 import { agendaNaHora, dataIsoLocal, inicioDoDia, somarDias } from '../agenda-time';
@@ -35,7 +36,6 @@ import {
   AppointmentDetailDialogData,
   AppointmentDetailDialogResult,
 } from '../appointment-detail/appointment-detail-dialog.component';
-import { confirmacaoCancelamento } from '../appointment-detail/appointment-display';
 import {
   AppointmentCreateDialogComponent,
   NovoAgendamentoDialogData,
@@ -91,6 +91,7 @@ export class AgendaDiaViewComponent {
   private readonly router = inject(Router);
   private readonly notification = inject(NotificationService);
   private readonly dialog = inject(DialogService);
+  private readonly cancellation = inject(AppointmentCancellation);
   private readonly appointments = inject(AppointmentsApi);
   private readonly financeiro = inject(FinanceiroApi);
   private readonly whatsApp = inject(WhatsAppLauncher);
@@ -303,28 +304,10 @@ export class AgendaDiaViewComponent {
   }
 
   confirmarCancelamento(appointment: Appointment): void {
-    this.dialog
-      .open<ConfirmDialogComponent, ConfirmDialogData, ConfirmDialogResult>(
-        ConfirmDialogComponent,
-        {
-          ...DIALOG_SIZES.sm,
-          data: confirmacaoCancelamento(appointment),
-        },
-      )
-      .afterClosed()
-      .subscribe((confirmado) => {
-        if (confirmado !== true) return;
-        this.appointments
-          .cancel(appointment.id)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: () => {
-              this.notification.success('Agendamento cancelado.');
-              this.carregar();
-            },
-            error: () => this.notification.error('Não foi possível cancelar o agendamento.'),
-          });
-      });
+    this.cancellation
+      .confirmAndCancel(appointment)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.carregar());
   }
 
   abrirFormularioBloqueio(): void {

@@ -32,13 +32,9 @@ import { AppointmentsApi } from '../../api/appointments.api';
 import { ProfessionalsApi } from '../../api/professionals.api';
 import { AuthState } from '../../frame/session/auth.state';
 import { appointmentStatusOptions, isAppointmentOpen } from '../../shared/appointment-status';
-import {
-  ConfirmDialogComponent,
-  ConfirmDialogData,
-  ConfirmDialogResult,
-} from '../../shared/confirm-dialog/confirm-dialog.component';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
+import { AppointmentCancellation } from '../appointment-detail/appointment-cancellation';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import {
   PaginatorPageEvent,
@@ -56,12 +52,7 @@ import {
   AppointmentDetailDialogData,
   AppointmentDetailDialogResult,
 } from '../appointment-detail/appointment-detail-dialog.component';
-import {
-  confirmacaoCancelamento,
-  serviceNames,
-  statusClass,
-  statusLabel,
-} from '../appointment-detail/appointment-display';
+import { serviceNames, statusClass, statusLabel } from '../appointment-detail/appointment-display';
 
 export interface StatusChip {
   value: AppointmentStatus | '';
@@ -101,6 +92,7 @@ export class AppointmentsListViewComponent {
   private readonly appointments = inject(AppointmentsApi);
   private readonly professionals = inject(ProfessionalsApi);
   private readonly dialog = inject(DialogService);
+  private readonly cancellation = inject(AppointmentCancellation);
   private readonly notification = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(NonNullableFormBuilder);
@@ -227,28 +219,10 @@ export class AppointmentsListViewComponent {
   }
 
   cancelAppointment(appointment: Appointment): void {
-    this.dialog
-      .open<ConfirmDialogComponent, ConfirmDialogData, ConfirmDialogResult>(
-        ConfirmDialogComponent,
-        {
-          ...DIALOG_SIZES.sm,
-          data: confirmacaoCancelamento(appointment),
-        },
-      )
-      .afterClosed()
-      .subscribe((confirmado) => {
-        if (confirmado !== true) return;
-        this.appointments
-          .cancel(appointment.id)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: () => {
-              this.notification.success('Agendamento cancelado.');
-              this.load();
-            },
-            error: () => this.notification.error('Não foi possível cancelar o agendamento.'),
-          });
-      });
+    this.cancellation
+      .confirmAndCancel(appointment)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.load());
   }
 
   openCreate(): void {
