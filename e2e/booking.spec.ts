@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { serverToday } from './agenda-helpers';
 
 interface Slot {
   id: string;
   slotDateTime: string;
   isBooked: boolean;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The calendar date that a page's clock reads, moved by n days, yyyy-MM-dd. */
 async function browserDay(page: Page, n = 0): Promise<string> {
@@ -17,12 +16,6 @@ async function browserDay(page: Page, n = 0): Promise<string> {
     const p = (v: number) => String(v).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
   }, n);
-}
-
-/** The dev API seeds "today" on its own clock; the browser may run in another zone. */
-function serverToday(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 function daysBetween(from: string, to: string): number {

@@ -1,33 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { type DevApi, expect, test } from './fixtures';
-
-/** The calendar date of a clock, yyyy-MM-dd: the browser's or, in Node, the dev API's. */
-async function browserToday(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
-}
-
-function serverToday(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-async function openAgenda(page: Page): Promise<void> {
-  await page.goto('/agenda-dia');
-  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
-  const browser = await browserToday(page);
-  const server = serverToday();
-  if (browser !== server) {
-    await page
-      .getByRole('button', { name: server > browser ? 'Próximo dia' : 'Dia anterior' })
-      .click();
-  }
-  await expect(page.getByText(/\d+ atendimentos · \d+ confirmados/)).toBeVisible();
-}
+import { openAgenda } from './agenda-helpers';
 
 /** The seed switch of the dev API: the main business gets an open cash register. */
 async function openRegister(page: Page, devApi: DevApi): Promise<void> {
