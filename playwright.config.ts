@@ -41,11 +41,14 @@ export default defineConfig({
     {
       name: 'desktop',
       testIgnore: SERVER_TESTS,
+      // Tests of one layout carry its tag and run in that project only.
+      grepInvert: /@phone/,
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
     },
     {
       name: 'phone',
       testIgnore: SERVER_TESTS,
+      grepInvert: /@desktop/,
       use: {
         ...devices['Pixel 5'],
         viewport: { width: 360, height: 740 },

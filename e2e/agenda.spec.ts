@@ -58,27 +58,29 @@ test.describe('day agenda', () => {
     await expect(band(page, /^13:00, Camila Rocha/)).toBeVisible();
   });
 
-  test('on a phone a pill chooses the column, and the choice survives a day change', async ({
-    page,
-    isMobile,
-  }) => {
-    test.skip(!isMobile, 'pills are a phone layout');
-    await openAgenda(page);
-    const pills = page.getByRole('group', { name: 'Profissionais' });
-    await pills.getByRole('button', { name: /^Bruno Lima · \d+$/ }).click();
-    await expect(page.getByRole('group', { name: 'Bruno Lima' })).toBeVisible();
-    await expect(page.getByRole('group', { name: 'Ana Souza' })).toBeHidden();
-    await expect(band(page, /^11:30, Igor Barbosa/)).toBeVisible();
-    await expect(page.getByText('9 atendimentos · 4 confirmados')).toBeVisible();
+  test(
+    'on a phone a pill chooses the column, and the choice survives a day change',
+    {
+      tag: '@phone',
+    },
+    async ({ page }) => {
+      await openAgenda(page);
+      const pills = page.getByRole('group', { name: 'Profissionais' });
+      await pills.getByRole('button', { name: /^Bruno Lima · \d+$/ }).click();
+      await expect(page.getByRole('group', { name: 'Bruno Lima' })).toBeVisible();
+      await expect(page.getByRole('group', { name: 'Ana Souza' })).toBeHidden();
+      await expect(band(page, /^11:30, Igor Barbosa/)).toBeVisible();
+      await expect(page.getByText('9 atendimentos · 4 confirmados')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Próximo dia' }).click();
-    await page.getByRole('button', { name: 'Dia anterior' }).click();
-    await expect(pills.getByRole('button', { name: /^Bruno Lima/ })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await expect(band(page, /^11:30, Igor Barbosa/)).toBeVisible();
-  });
+      await page.getByRole('button', { name: 'Próximo dia' }).click();
+      await page.getByRole('button', { name: 'Dia anterior' }).click();
+      await expect(pills.getByRole('button', { name: /^Bruno Lima/ })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(band(page, /^11:30, Igor Barbosa/)).toBeVisible();
+    },
+  );
 
   test('marking an appointment done opens its order tab', async ({ page }) => {
     await openAgenda(page);

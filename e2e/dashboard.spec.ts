@@ -115,34 +115,40 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the summary gives money figures only to administrators and the operator', async ({
-  playwright,
-  devApi,
-}, testInfo) => {
-  test.skip(testInfo.project.name !== 'desktop', 'a server rule: checked once');
-  await (
-    await playwright.request.newContext()
-  ).post(`${devApi.baseURL}/__test__/caixa`, {
-    data: { valorInicial: 50 },
-  });
-  const summaryOf = async (persona: Persona) => {
-    const request = await playwright.request.newContext();
-    const login = await request.post(`${devApi.baseURL}/api/auth/login`, {
-      data: { email: PERSONAS[persona].email, password: DEMO_PASSWORD },
+// A server rule: checked once, in the desktop project.
+test(
+  'the summary gives money figures only to administrators and the operator',
+  {
+    tag: '@desktop',
+  },
+  async ({ playwright, devApi }) => {
+    await (
+      await playwright.request.newContext()
+    ).post(`${devApi.baseURL}/__test__/caixa`, {
+      data: { valorInicial: 50 },
     });
-    const { accessToken } = (await login.json()) as { accessToken: string };
-    const reply = await request.get(`${devApi.baseURL}/api/admin/dashboard/summary`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
-    });
-    expect(reply.status()).toBe(200);
-    return (await reply.json()) as { faturamentoHoje: number | null; saldoEmCaixa: number | null };
-  };
-  for (const persona of ['admin', 'superadmin'] as const) {
-    const summary = await summaryOf(persona);
-    expect(typeof summary.faturamentoHoje).toBe('number');
-    expect(summary.saldoEmCaixa).toBe(50);
-  }
-  for (const persona of ['prestador', 'usuario'] as const) {
-    expect(await summaryOf(persona)).toMatchObject({ faturamentoHoje: null, saldoEmCaixa: null });
-  }
-});
+    const summaryOf = async (persona: Persona) => {
+      const request = await playwright.request.newContext();
+      const login = await request.post(`${devApi.baseURL}/api/auth/login`, {
+        data: { email: PERSONAS[persona].email, password: DEMO_PASSWORD },
+      });
+      const { accessToken } = (await login.json()) as { accessToken: string };
+      const reply = await request.get(`${devApi.baseURL}/api/admin/dashboard/summary`, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      expect(reply.status()).toBe(200);
+      return (await reply.json()) as {
+        faturamentoHoje: number | null;
+        saldoEmCaixa: number | null;
+      };
+    };
+    for (const persona of ['admin', 'superadmin'] as const) {
+      const summary = await summaryOf(persona);
+      expect(typeof summary.faturamentoHoje).toBe('number');
+      expect(summary.saldoEmCaixa).toBe(50);
+    }
+    for (const persona of ['prestador', 'usuario'] as const) {
+      expect(await summaryOf(persona)).toMatchObject({ faturamentoHoje: null, saldoEmCaixa: null });
+    }
+  },
+);

@@ -118,124 +118,135 @@ for (const { persona, name, role, menu, tabs, mais } of PERSONAS) {
       await page.goto('/dashboard');
     });
 
-    test('on a desktop shows the side menu of the role', async ({ page }, testInfo) => {
-      test.skip(isPhone(testInfo), 'desktop layout');
-      const menuNav = page.getByRole('navigation', { name: 'Menu principal' });
-      await expect(menuNav.locator('.mat-mdc-list-item-title')).toHaveText(menu);
-      await expect(menuNav.getByRole('link', { name: 'Dashboard' })).toHaveAttribute(
-        'aria-current',
-        'page',
-      );
-      await expect(menuNav.getByText(name, { exact: true })).toBeVisible();
-      if (role) await expect(menuNav.getByText(role, { exact: true })).toBeVisible();
-      await expect(menuNav.getByText('v1.0.223')).toBeVisible();
-      await expect(page.getByRole('navigation', { name: 'Navegação principal' })).toHaveCount(0);
-      expect(
-        await page
-          .locator('app-shell')
-          .evaluate((el) => getComputedStyle(el).getPropertyValue('--page-gutter')),
-      ).toBe('24px');
+    test(
+      'on a desktop shows the side menu of the role',
+      { tag: '@desktop' },
+      async ({ page }, testInfo) => {
+        const menuNav = page.getByRole('navigation', { name: 'Menu principal' });
+        await expect(menuNav.locator('.mat-mdc-list-item-title')).toHaveText(menu);
+        await expect(menuNav.getByRole('link', { name: 'Dashboard' })).toHaveAttribute(
+          'aria-current',
+          'page',
+        );
+        await expect(menuNav.getByText(name, { exact: true })).toBeVisible();
+        if (role) await expect(menuNav.getByText(role, { exact: true })).toBeVisible();
+        await expect(menuNav.getByText('v1.0.223')).toBeVisible();
+        await expect(page.getByRole('navigation', { name: 'Navegação principal' })).toHaveCount(0);
+        expect(
+          await page
+            .locator('app-shell')
+            .evaluate((el) => getComputedStyle(el).getPropertyValue('--page-gutter')),
+        ).toBe('24px');
 
-      for (const theme of ['light', 'dark'] as const) {
-        await setTheme(page, theme);
-        await shoot(page, testInfo, `${persona}-desktop-${theme}.png`);
-        expect(await shellViolations(page)).toEqual([]);
-      }
-    });
+        for (const theme of ['light', 'dark'] as const) {
+          await setTheme(page, theme);
+          await shoot(page, testInfo, `${persona}-desktop-${theme}.png`);
+          expect(await shellViolations(page)).toEqual([]);
+        }
+      },
+    );
 
-    test('on a handset shows the tabs and the "Mais" entries of the role', async ({
-      page,
-    }, testInfo) => {
-      test.skip(!isPhone(testInfo), 'handset layout');
-      const tabBar = page.getByRole('navigation', { name: 'Navegação principal' });
-      await expect(tabBar.locator('.tab .label')).toHaveText([...tabs, 'Mais']);
-      await expect(page.getByRole('navigation', { name: 'Menu principal' })).toHaveCount(0);
-      await expect(page.locator('.top-bar h1')).toHaveText('Dashboard');
-      await expect(page.locator('.top-bar').getByText(name)).toBeVisible();
+    test(
+      'on a handset shows the tabs and the "Mais" entries of the role',
+      {
+        tag: '@phone',
+      },
+      async ({ page }, testInfo) => {
+        const tabBar = page.getByRole('navigation', { name: 'Navegação principal' });
+        await expect(tabBar.locator('.tab .label')).toHaveText([...tabs, 'Mais']);
+        await expect(page.getByRole('navigation', { name: 'Menu principal' })).toHaveCount(0);
+        await expect(page.locator('.top-bar h1')).toHaveText('Dashboard');
+        await expect(page.locator('.top-bar').getByText(name)).toBeVisible();
 
-      // The tab bar sits on the bottom edge, 57 px tall, and pages read the layout values.
-      const box = await tabBar.boundingBox();
-      const viewport = page.viewportSize();
-      expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
-      expect(Math.round((await page.locator('app-bottom-tabs').boundingBox())?.height ?? 0)).toBe(
-        57,
-      );
-      expect(
-        await page
-          .locator('app-shell')
-          .evaluate((el) => getComputedStyle(el).getPropertyValue('--page-gutter')),
-      ).toBe('12px');
+        // The tab bar sits on the bottom edge, 57 px tall, and pages read the layout values.
+        const box = await tabBar.boundingBox();
+        const viewport = page.viewportSize();
+        expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+        expect(Math.round((await page.locator('app-bottom-tabs').boundingBox())?.height ?? 0)).toBe(
+          57,
+        );
+        expect(
+          await page
+            .locator('app-shell')
+            .evaluate((el) => getComputedStyle(el).getPropertyValue('--page-gutter')),
+        ).toBe('12px');
 
-      for (const theme of ['light', 'dark'] as const) {
-        await setTheme(page, theme);
-        await shoot(page, testInfo, `${persona}-phone-${theme}.png`);
-        expect(await shellViolations(page)).toEqual([]);
-      }
+        for (const theme of ['light', 'dark'] as const) {
+          await setTheme(page, theme);
+          await shoot(page, testInfo, `${persona}-phone-${theme}.png`);
+          expect(await shellViolations(page)).toEqual([]);
+        }
 
-      await tabBar.getByRole('button', { name: 'Mais' }).click();
-      await expect(page.locator('.top-bar h1')).toHaveText('Mais');
-      const rows = page.getByRole('navigation', { name: 'Mais opções' }).getByRole('link');
-      await expect(rows.locator('.mat-mdc-list-item-title')).toHaveText(mais);
-      await expect(page.getByRole('button', { name: 'Sair' })).toBeVisible();
-      await expect(page.getByText('v1.0.223')).toBeVisible();
-      for (const theme of ['light', 'dark'] as const) {
-        await setTheme(page, theme);
-        await shoot(page, testInfo, `${persona}-phone-mais-${theme}.png`);
-        expect(await shellViolations(page)).toEqual([]);
-      }
+        await tabBar.getByRole('button', { name: 'Mais' }).click();
+        await expect(page.locator('.top-bar h1')).toHaveText('Mais');
+        const rows = page.getByRole('navigation', { name: 'Mais opções' }).getByRole('link');
+        await expect(rows.locator('.mat-mdc-list-item-title')).toHaveText(mais);
+        await expect(page.getByRole('button', { name: 'Sair' })).toBeVisible();
+        await expect(page.getByText('v1.0.223')).toBeVisible();
+        for (const theme of ['light', 'dark'] as const) {
+          await setTheme(page, theme);
+          await shoot(page, testInfo, `${persona}-phone-mais-${theme}.png`);
+          expect(await shellViolations(page)).toEqual([]);
+        }
 
-      // A row closes "Mais" and opens its page.
-      await rows.filter({ hasText: 'Parametrizações' }).click();
-      await expect(page).toHaveURL(/\/settings$/);
-      await expect(page.locator('.top-bar h1')).toHaveText('Parametrizações');
-      await expect(tabBar.getByRole('button', { name: 'Mais' })).toHaveAttribute(
-        'aria-current',
-        'true',
-      );
-    });
+        // A row closes "Mais" and opens its page.
+        await rows.filter({ hasText: 'Parametrizações' }).click();
+        await expect(page).toHaveURL(/\/settings$/);
+        await expect(page.locator('.top-bar h1')).toHaveText('Parametrizações');
+        await expect(tabBar.getByRole('button', { name: 'Mais' })).toHaveAttribute(
+          'aria-current',
+          'true',
+        );
+      },
+    );
   });
 }
 
 test.describe('the "Mais" screen on a handset', () => {
-  test('drops a half-filled page, which loads its data again when "Mais" closes', async ({
-    page,
-    signIn,
-  }, testInfo) => {
-    test.skip(!isPhone(testInfo), 'handset layout');
-    await signIn('admin');
-    let loads = 0;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/api/admin/caixa/atual') loads += 1;
-    });
-    await page.goto('/caixa');
-    const valorInicial = page.getByLabel('Valor inicial (R$)');
-    await valorInicial.fill('150,00');
-    expect(loads).toBe(1);
+  test(
+    'drops a half-filled page, which loads its data again when "Mais" closes',
+    {
+      tag: '@phone',
+    },
+    async ({ page, signIn }) => {
+      await signIn('admin');
+      let loads = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/api/admin/caixa/atual') loads += 1;
+      });
+      await page.goto('/caixa');
+      const valorInicial = page.getByLabel('Valor inicial (R$)');
+      await valorInicial.fill('150,00');
+      expect(loads).toBe(1);
 
-    const tabBar = page.getByRole('navigation', { name: 'Navegação principal' });
-    await tabBar.getByRole('button', { name: 'Mais' }).click();
-    await expect(page.locator('.top-bar h1')).toHaveText('Mais');
-    await expect(valorInicial).toHaveCount(0);
+      const tabBar = page.getByRole('navigation', { name: 'Navegação principal' });
+      await tabBar.getByRole('button', { name: 'Mais' }).click();
+      await expect(page.locator('.top-bar h1')).toHaveText('Mais');
+      await expect(valorInicial).toHaveCount(0);
 
-    // Tapping the tab of the same address closes "Mais": the page opens anew and asks again.
-    await tabBar.getByRole('link', { name: 'Caixa' }).click();
-    await expect(page).toHaveURL(/\/caixa$/);
-    await expect(valorInicial).toBeVisible();
-    await expect(valorInicial).not.toHaveValue('150,00');
-    expect(loads).toBe(2);
-  });
+      // Tapping the tab of the same address closes "Mais": the page opens anew and asks again.
+      await tabBar.getByRole('link', { name: 'Caixa' }).click();
+      await expect(page).toHaveURL(/\/caixa$/);
+      await expect(valorInicial).toBeVisible();
+      await expect(valorInicial).not.toHaveValue('150,00');
+      expect(loads).toBe(2);
+    },
+  );
 
-  test('stays open through the browser back button', async ({ page, signIn }, testInfo) => {
-    test.skip(!isPhone(testInfo), 'handset layout');
-    await signIn('usuario');
-    await page.goto('/settings');
-    await navigateInApp(page, '/dashboard');
-    await expect(page.locator('.top-bar h1')).toHaveText('Dashboard');
-    await page.getByRole('button', { name: 'Mais' }).click();
-    await page.goBack();
-    await expect(page).toHaveURL(/\/settings$/);
-    await expect(page.locator('.top-bar h1')).toHaveText('Mais');
-  });
+  test(
+    'stays open through the browser back button',
+    { tag: '@phone' },
+    async ({ page, signIn }) => {
+      await signIn('usuario');
+      await page.goto('/settings');
+      await navigateInApp(page, '/dashboard');
+      await expect(page.locator('.top-bar h1')).toHaveText('Dashboard');
+      await page.getByRole('button', { name: 'Mais' }).click();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/settings$/);
+      await expect(page.locator('.top-bar h1')).toHaveText('Mais');
+    },
+  );
 });
 
 test.describe('the business switch', () => {
@@ -360,51 +371,54 @@ test.describe('role checks of the API', () => {
   const everyone: Persona[] = ['admin', 'prestador', 'superadmin', 'usuario'];
 
   for (const { method, path, allowed } of CASES) {
-    test(`${method} ${path} admits ${allowed.join(', ')} only`, async ({
-      request,
-      signIn,
-    }, testInfo) => {
-      test.skip(isPhone(testInfo), 'the same on every layout');
-      const anonymous = await request.fetch(path, { method });
-      expect(anonymous.status()).toBe(401);
-      for (const persona of everyone) {
-        const token = await signIn(persona);
-        const reply = await request.fetch(path, {
-          method,
-          headers: { authorization: `Bearer ${token}` },
-        });
-        if (allowed.includes(persona)) {
-          expect(reply.status(), persona).toBeLessThan(400);
-        } else {
-          expect(reply.status(), persona).toBe(403);
-          expect(await reply.json()).toEqual({ message: 'Acesso negado.' });
+    // The same on every layout: checked once, in the desktop project.
+    test(
+      `${method} ${path} admits ${allowed.join(', ')} only`,
+      { tag: '@desktop' },
+      async ({ request, signIn }) => {
+        const anonymous = await request.fetch(path, { method });
+        expect(anonymous.status()).toBe(401);
+        for (const persona of everyone) {
+          const token = await signIn(persona);
+          const reply = await request.fetch(path, {
+            method,
+            headers: { authorization: `Bearer ${token}` },
+          });
+          if (allowed.includes(persona)) {
+            expect(reply.status(), persona).toBeLessThan(400);
+          } else {
+            expect(reply.status(), persona).toBe(403);
+            expect(await reply.json()).toEqual({ message: 'Acesso negado.' });
+          }
         }
-      }
-    });
+      },
+    );
   }
 
-  test('the operator receives every business, inactive and without group included', async ({
-    request,
-    signIn,
-  }, testInfo) => {
-    test.skip(isPhone(testInfo), 'the same on every layout');
-    const headers = { authorization: `Bearer ${await signIn('superadmin')}` };
-    const grupos = (await (
-      await request.get('/api/superadmin/tenants/grupos', { headers })
-    ).json()) as {
-      id: string;
-    }[];
-    const empresas = (await (
-      await request.get('/api/superadmin/tenants/empresas', { headers })
-    ).json()) as { id: string; grupoEmpresarialId: string; ativo: boolean }[];
-    expect(empresas.some((e) => !e.ativo)).toBe(true);
-    expect(empresas.some((e) => !grupos.some((g) => g.id === e.grupoEmpresarialId))).toBe(true);
-    const porto = (await (
-      await request.get('/api/superadmin/tenants/empresas?grupoEmpresarialId=grp-porto', {
-        headers,
-      })
-    ).json()) as { grupoEmpresarialId: string }[];
-    expect(porto.length).toBeGreaterThan(0);
-    expect(porto.every((e) => e.grupoEmpresarialId === 'grp-porto')).toBe(true);
-  });
+  test(
+    'the operator receives every business, inactive and without group included',
+    {
+      tag: '@desktop',
+    },
+    async ({ request, signIn }) => {
+      const headers = { authorization: `Bearer ${await signIn('superadmin')}` };
+      const grupos = (await (
+        await request.get('/api/superadmin/tenants/grupos', { headers })
+      ).json()) as {
+        id: string;
+      }[];
+      const empresas = (await (
+        await request.get('/api/superadmin/tenants/empresas', { headers })
+      ).json()) as { id: string; grupoEmpresarialId: string; ativo: boolean }[];
+      expect(empresas.some((e) => !e.ativo)).toBe(true);
+      expect(empresas.some((e) => !grupos.some((g) => g.id === e.grupoEmpresarialId))).toBe(true);
+      const porto = (await (
+        await request.get('/api/superadmin/tenants/empresas?grupoEmpresarialId=grp-porto', {
+          headers,
+        })
+      ).json()) as { grupoEmpresarialId: string }[];
+      expect(porto.length).toBeGreaterThan(0);
+      expect(porto.every((e) => e.grupoEmpresarialId === 'grp-porto')).toBe(true);
+    },
+  );
 });
