@@ -35,6 +35,8 @@ async function post(page: Page, button: string, title: string, text: string, amo
     .getByRole('button', { name: button, exact: true })
     .click();
   const dialog = page.getByRole('dialog', { name: title });
+  // The dialog focuses its first field once it has opened; typing before that can land there.
+  await expect(dialog.getByLabel('Descrição')).toBeFocused();
   await dialog.getByLabel('Descrição').fill(text);
   await dialog.getByLabel('Valor').fill(amount);
   await dialog.getByRole('button', { name: 'Lançar' }).click();
