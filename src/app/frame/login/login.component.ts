@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AuthSubmitComponent } from './auth-submit.component';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatIconButton } from '@angular/material/button';
 import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { httpStatus } from '../../api/api-error';
 import { AuthApi } from '../../api/auth.api';
@@ -34,16 +34,15 @@ export function loginErrorMessage(status: number | null): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: ErrorStateMatcher, useClass: TouchedErrorStateMatcher }],
   imports: [
+    AuthSubmitComponent,
     ReactiveFormsModule,
     RouterLink,
-    MatButton,
     MatIconButton,
     MatError,
     MatFormField,
     MatIcon,
     MatInput,
     MatLabel,
-    MatProgressSpinner,
     MatSuffix,
     AuthCardComponent,
   ],

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AuthSubmitComponent } from '../login/auth-submit.component';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAnchor, MatButton } from '@angular/material/button';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
 import { httpStatus } from '../../api/api-error';
 import { AuthApi } from '../../api/auth.api';
@@ -22,6 +22,7 @@ export function forgotPasswordErrorMessage(status: number | null): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: ErrorStateMatcher, useClass: TouchedErrorStateMatcher }],
   imports: [
+    AuthSubmitComponent,
     ReactiveFormsModule,
     RouterLink,
     MatAnchor,
@@ -30,7 +31,6 @@ export function forgotPasswordErrorMessage(status: number | null): string {
     MatFormField,
     MatInput,
     MatLabel,
-    MatProgressSpinner,
     AuthCardComponent,
   ],
   templateUrl: './forgot-password.component.html',

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { AuthSubmitComponent } from '../login/auth-submit.component';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { apiErrorMessage, httpStatus } from '../../api/api-error';
 import { AuthApi } from '../../api/auth.api';
@@ -30,6 +30,7 @@ export function resetPasswordErrorMessage(error: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: ErrorStateMatcher, useClass: TouchedErrorStateMatcher }],
   imports: [
+    AuthSubmitComponent,
     ReactiveFormsModule,
     RouterLink,
     MatButton,
@@ -39,7 +40,6 @@ export function resetPasswordErrorMessage(error: unknown): string {
     MatIconButton,
     MatInput,
     MatLabel,
-    MatProgressSpinner,
     MatSuffix,
     AuthCardComponent,
   ],

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AuthSubmitComponent } from '../login/auth-submit.component';
 import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -19,11 +19,11 @@ export const SELECT_SWITCH_ERROR = 'Não foi possível trocar de empresa. Tente 
   selector: 'app-select-empresa',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AuthSubmitComponent,
     MatButton,
     MatFormField,
     MatLabel,
     MatOption,
-    MatProgressSpinner,
     MatSelect,
     AuthCardComponent,
   ],
