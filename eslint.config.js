@@ -14,6 +14,30 @@ const nodeGlobals = {
   fetch: 'readonly',
 };
 
+const FEATURES = ['scheduling', 'registry', 'pos', 'reports'];
+
+/** Forbids the files matched by `files` to import from the top-level folders in `forbidden`. */
+function layerRule(files, forbidden) {
+  return [
+    {
+      files: [files],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+                message: `Imports run one way: frame -> features -> api, shared -> core. Not: ${forbidden.join(', ')}.`,
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -58,6 +82,26 @@ module.exports = defineConfig([
     files: ['src/**/*.ts'],
     ignores: ['src/main.ts'],
     rules: { 'no-console': 'error' },
+  },
+  // Imports run one way: frame (routes, shell, sign-in) -> features -> api, shared -> core.
+  ...layerRule('src/app/core/**/*.ts', ['api', 'shared', 'frame', ...FEATURES]),
+  ...layerRule('src/app/{api,shared}/**/*.ts', ['frame', ...FEATURES]),
+  ...FEATURES.flatMap((feature) =>
+    layerRule(`src/app/${feature}/**/*.ts`, [
+      'frame',
+      ...FEATURES.filter((other) => other !== feature),
+    ]),
+  ),
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    rules: { '@angular-eslint/template/prefer-control-flow': 'error' },
   },
   {
     // Server, browser tests and scripts: Node code, where printing is their job.

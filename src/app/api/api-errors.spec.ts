@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { apiErrorMessage } from './api-error';
+import { apiErrorMessage } from '../core/http/api-error';
 import { AppointmentsApi } from './appointments.api';
 import { FinanceiroApi } from './financeiro.api';
 import { ProfessionalsApi } from './professionals.api';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PagedResult } from './api.models';
-import { apiUrl, queryParams } from './api-url';
+import { apiUrl, queryParams } from '../core/http/api-url';
 import { Appointment, AppointmentFilters, CreateAppointmentRequest } from './appointment.models';
 
 const APPOINTMENTS = 'admin/appointments';

@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PagedResult } from './api.models';
-import { QueryValue, apiUrl, queryParams } from './api-url';
+import { QueryValue, apiUrl, queryParams } from '../core/http/api-url';
 import {
   AbrirCaixaRequest,
   AbrirComandaRequest,

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Option } from './api.models';
-import { apiUrl } from './api-url';
+import { apiUrl } from '../core/http/api-url';
 import { ProfessionalDetail } from './professional.models';
 
 const PROFESSIONALS = 'admin/professionals';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Option, PagedResult } from './api.models';
-import { apiUrl, queryParams } from './api-url';
+import { apiUrl, queryParams } from '../core/http/api-url';
 import { FotoUploadResult, Service, ServiceRequest } from './service.models';
 
 const SERVICES = 'admin/services';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { apiUrl, queryParams } from './api-url';
+import { apiUrl, queryParams } from '../core/http/api-url';
 import {
   CreateEmpresaRequest,
   CreateGrupoRequest,

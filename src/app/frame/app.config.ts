@@ -13,8 +13,8 @@ import {
   withDisabledInitialNavigation,
 } from '@angular/router';
 import { routes } from './app.routes';
-import { authInterceptor } from './http/auth.interceptor';
-import { loadingInterceptor } from './http/loading.interceptor';
+import { authInterceptor } from '../core/http/auth.interceptor';
+import { loadingInterceptor } from '../core/http/loading.interceptor';
 import { restoreSession } from './restore-session';
 import { ThemeService } from './theme/theme.service';
 

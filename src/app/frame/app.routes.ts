@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
-import { accountRoleGuard, authGuard, roleGuard } from './session/guards';
+import { accountRoleGuard, authGuard, roleGuard } from '../core/session/guards';
 
 const admin = [roleGuard(['admin'])];
 const adminOrPrestador = [roleGuard(['admin', 'prestador'])];

@@ -1,13 +1,13 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { authInterceptor } from './http/auth.interceptor';
-import { loadingInterceptor } from './http/loading.interceptor';
-import { LoadingService } from './http/loading.service';
+import { authInterceptor } from '../core/http/auth.interceptor';
+import { loadingInterceptor } from '../core/http/loading.interceptor';
+import { LoadingService } from '../core/http/loading.service';
 import { restoreSession } from './restore-session';
-import { AuthState } from './session/auth.state';
-import { FakeRefreshTokenStore, providePlatform } from './testing/fake-platform';
-import { sessionUser } from './testing/session-fixtures';
+import { AuthState } from '../core/session/auth.state';
+import { FakeRefreshTokenStore, providePlatform } from '../core/testing/fake-platform';
+import { sessionUser } from '../core/testing/session-fixtures';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const UNAUTHORIZED = { status: 401, statusText: 'Unauthorized' };

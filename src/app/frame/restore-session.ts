@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AuthApi } from '../api/auth.api';
-import { AuthState } from './session/auth.state';
+import { AuthApi } from '../core/session/auth.api';
+import { AuthState } from '../core/session/auth.state';
 
 /** Brings back the session of an earlier visit from the refresh credential; never rejects. */
 export async function restoreSession(): Promise<void> {

@@ -5,10 +5,10 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatRadioGroupHarness } from '@angular/material/radio/testing';
 import { provideRouter } from '@angular/router';
-import { EmpresaOption, SessionUser } from '../../api/session.models';
+import { EmpresaOption, SessionUser } from '../../core/session/session.models';
 import { NotificationService } from '../../shared/facilities/notification.service';
-import { authInterceptor } from '../http/auth.interceptor';
-import { AuthState } from '../session/auth.state';
+import { authInterceptor } from '../../core/http/auth.interceptor';
+import { AuthState } from '../../core/session/auth.state';
 import { EmpresaSwitchComponent } from './empresa-switch.component';
 
 const API = '/api/auth';

@@ -10,11 +10,11 @@ import {
 } from '@angular/core';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
-import { AuthApi } from '../../api/auth.api';
+import { AuthApi } from '../../core/session/auth.api';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SESSION_LOAD_ERROR, SessionOpener } from '../login/session-opener';
-import { AuthState } from '../session/auth.state';
+import { AuthState } from '../../core/session/auth.state';
 
 export const SWITCH_ERROR = 'Não foi possível trocar de empresa. Tente novamente.';
 

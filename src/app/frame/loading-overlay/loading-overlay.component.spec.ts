@@ -7,7 +7,7 @@ import {
   fakeAsync,
   tick,
 } from '@angular/core/testing';
-import { loadingInterceptor } from '../http/loading.interceptor';
+import { loadingInterceptor } from '../../core/http/loading.interceptor';
 import { LoadingOverlayComponent } from './loading-overlay.component';
 
 describe('LoadingOverlayComponent', () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@angular/core';
-import { LoadingService } from '../http/loading.service';
+import { LoadingService } from '../../core/http/loading.service';
 
 /** Quick calls never flash the overlay; it shows only once they last this long. */
 export const OVERLAY_SHOW_DELAY_MS = 150;

@@ -6,11 +6,11 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
-import { SessionUser } from '../../api/session.models';
-import { authInterceptor } from '../http/auth.interceptor';
-import { loadingInterceptor } from '../http/loading.interceptor';
-import { AuthState } from '../session/auth.state';
-import { PendingSelectionState } from '../session/pending-selection.state';
+import { SessionUser } from '../../core/session/session.models';
+import { authInterceptor } from '../../core/http/auth.interceptor';
+import { loadingInterceptor } from '../../core/http/loading.interceptor';
+import { AuthState } from '../../core/session/auth.state';
+import { PendingSelectionState } from '../../core/session/pending-selection.state';
 import { LoginComponent } from './login.component';
 
 const API = '/api/auth';

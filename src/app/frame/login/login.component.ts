@@ -7,10 +7,10 @@ import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/f
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { Router, RouterLink } from '@angular/router';
-import { httpStatus } from '../../api/api-error';
-import { AuthApi } from '../../api/auth.api';
-import { isPendingSelection } from '../../api/session.models';
-import { PendingSelectionState } from '../session/pending-selection.state';
+import { httpStatus } from '../../core/http/api-error';
+import { AuthApi } from '../../core/session/auth.api';
+import { isPendingSelection } from '../../core/session/session.models';
+import { PendingSelectionState } from '../../core/session/pending-selection.state';
 import { AuthCardComponent } from './auth-card.component';
 import { SESSION_LOAD_ERROR, SessionOpener } from './session-opener';
 import { TouchedErrorStateMatcher } from './touched-error-matcher';

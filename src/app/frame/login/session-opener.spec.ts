@@ -1,9 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SessionUser } from '../../api/session.models';
-import { authInterceptor } from '../http/auth.interceptor';
-import { AuthState } from '../session/auth.state';
+import { SessionUser } from '../../core/session/session.models';
+import { authInterceptor } from '../../core/http/auth.interceptor';
+import { AuthState } from '../../core/session/auth.state';
 import { SessionOpener } from './session-opener';
 
 const USER: SessionUser = {

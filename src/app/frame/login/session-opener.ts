@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
-import { AuthApi } from '../../api/auth.api';
-import { SessionUser } from '../../api/session.models';
-import { AuthState } from '../session/auth.state';
+import { AuthApi } from '../../core/session/auth.api';
+import { SessionUser } from '../../core/session/session.models';
+import { AuthState } from '../../core/session/auth.state';
 
 export const SESSION_LOAD_ERROR = 'Não foi possível carregar os dados da sessão.';
 

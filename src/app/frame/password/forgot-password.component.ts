@@ -6,8 +6,8 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { RouterLink } from '@angular/router';
-import { httpStatus } from '../../api/api-error';
-import { AuthApi } from '../../api/auth.api';
+import { httpStatus } from '../../core/http/api-error';
+import { AuthApi } from '../../core/session/auth.api';
 import { AuthCardComponent } from '../login/auth-card.component';
 import { TouchedErrorStateMatcher } from '../login/touched-error-matcher';
 

@@ -7,8 +7,8 @@ import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { authInterceptor } from '../http/auth.interceptor';
-import { AuthState } from '../session/auth.state';
+import { authInterceptor } from '../../core/http/auth.interceptor';
+import { AuthState } from '../../core/session/auth.state';
 import { ResetPasswordComponent } from './reset-password.component';
 
 const URL = '/api/auth/reset-password';

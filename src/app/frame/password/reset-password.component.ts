@@ -7,8 +7,8 @@ import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/f
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { apiErrorMessage, httpStatus } from '../../api/api-error';
-import { AuthApi } from '../../api/auth.api';
+import { apiErrorMessage, httpStatus } from '../../core/http/api-error';
+import { AuthApi } from '../../core/session/auth.api';
 import { AuthCardComponent } from '../login/auth-card.component';
 import {
   ConfirmPasswordErrorMatcher,

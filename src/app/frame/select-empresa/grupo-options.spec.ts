@@ -1,4 +1,4 @@
-import { EmpresaOption } from '../../api/session.models';
+import { EmpresaOption } from '../../core/session/session.models';
 import { buildGrupoOptions, empresasOfGrupo } from './grupo-options';
 
 const empresa = (

@@ -1,4 +1,4 @@
-import { EmpresaOption } from '../../api/session.models';
+import { EmpresaOption } from '../../core/session/session.models';
 
 export interface GrupoOption {
   /** Empty text for the businesses without group; never null, which means "nothing chosen". */

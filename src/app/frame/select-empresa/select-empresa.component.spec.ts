@@ -7,10 +7,10 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, provideRouter } from '@angular/router';
-import { EmpresaOption, SessionUser } from '../../api/session.models';
-import { authInterceptor } from '../http/auth.interceptor';
-import { AuthState } from '../session/auth.state';
-import { PendingSelectionState } from '../session/pending-selection.state';
+import { EmpresaOption, SessionUser } from '../../core/session/session.models';
+import { authInterceptor } from '../../core/http/auth.interceptor';
+import { AuthState } from '../../core/session/auth.state';
+import { PendingSelectionState } from '../../core/session/pending-selection.state';
 import { SelectEmpresaComponent } from './select-empresa.component';
 
 const API = '/api/auth';

@@ -5,11 +5,11 @@ import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { AuthApi } from '../../api/auth.api';
-import { TokenResponse } from '../../api/session.models';
+import { AuthApi } from '../../core/session/auth.api';
+import { TokenResponse } from '../../core/session/session.models';
 import { AuthCardComponent } from '../login/auth-card.component';
 import { SESSION_LOAD_ERROR, SessionOpener } from '../login/session-opener';
-import { PendingSelectionState } from '../session/pending-selection.state';
+import { PendingSelectionState } from '../../core/session/pending-selection.state';
 import { buildGrupoOptions, empresasOfGrupo } from './grupo-options';
 
 export const SELECT_LOGIN_ERROR = 'Seleção de empresa inválida ou expirada. Faça login novamente.';

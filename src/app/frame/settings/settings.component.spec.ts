@@ -2,7 +2,11 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonToggleGroupHarness } from '@angular/material/button-toggle/testing';
 import { provideRouter } from '@angular/router';
-import { FakeBrowserStorage, FakeMediaQuery, provideFakeBrowser } from '../testing/fake-browser';
+import {
+  FakeBrowserStorage,
+  FakeMediaQuery,
+  provideFakeBrowser,
+} from '../../core/testing/fake-browser';
 import { DARK_SCHEME_QUERY, DARK_THEME_CLASS, THEME_STORAGE_KEY } from '../theme/theme.service';
 import { SettingsComponent } from './settings.component';
 

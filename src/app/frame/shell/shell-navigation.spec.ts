@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { SessionUser } from '../../api/session.models';
-import { AuthState } from '../session/auth.state';
+import { SessionUser } from '../../core/session/session.models';
+import { AuthState } from '../../core/session/auth.state';
 import { liesOnRoute } from './navigation';
 import { ShellNavigation } from './shell-navigation';
 

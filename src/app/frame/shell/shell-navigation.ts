@@ -2,7 +2,7 @@ import { Injectable, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
-import { AuthState } from '../session/auth.state';
+import { AuthState } from '../../core/session/auth.state';
 import {
   chooseNavItems,
   choosePrimaryNavItems,

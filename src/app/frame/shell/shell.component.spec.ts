@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, OnDestroy, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AuthApi } from '../../api/auth.api';
-import { EmpresaOption, SessionUser } from '../../api/session.models';
+import { AuthApi } from '../../core/session/auth.api';
+import { EmpresaOption, SessionUser } from '../../core/session/session.models';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { AuthState } from '../session/auth.state';
-import { PendingSelectionState } from '../session/pending-selection.state';
+import { AuthState } from '../../core/session/auth.state';
+import { PendingSelectionState } from '../../core/session/pending-selection.state';
 import { ThemeService } from '../theme/theme.service';
 import { ShellComponent } from './shell.component';
 

@@ -1,6 +1,10 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeBrowserStorage, FakeMediaQuery, provideFakeBrowser } from '../testing/fake-browser';
+import {
+  FakeBrowserStorage,
+  FakeMediaQuery,
+  provideFakeBrowser,
+} from '../../core/testing/fake-browser';
 import {
   DARK_SCHEME_QUERY,
   DARK_THEME_CLASS,

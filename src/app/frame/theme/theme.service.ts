@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, computed, effect, inject, signal } from '@angular/core';
-import { BrowserStorage } from '../platform/browser-storage';
-import { MediaQuery } from '../platform/media-query';
+import { BrowserStorage } from '../../core/platform/browser-storage';
+import { MediaQuery } from '../../core/platform/media-query';
 
 export type ThemePreference = 'light' | 'dark' | 'system';
 export type Theme = 'light' | 'dark';

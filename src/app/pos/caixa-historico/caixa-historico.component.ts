@@ -13,10 +13,10 @@ import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
-import { apiErrorMessage } from '../../api/api-error';
+import { apiErrorMessage } from '../../core/http/api-error';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { CaixaResumo } from '../../api/financeiro.models';
-import { AuthState } from '../../frame/session/auth.state';
+import { AuthState } from '../../core/session/auth.state';
 import {
   ConfirmDialogComponent,
   ConfirmDialogData,

@@ -1,5 +1,5 @@
 import { CaixaResumo } from '../../api/financeiro.models';
-import { setTimeZone } from '../../scheduling/testing/time-zone';
+import { setTimeZone } from '../../shared/testing/time-zone';
 import {
   absoluto,
   caixasVisiveis,

@@ -7,7 +7,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { Caixa, CaixaMovimento } from '../../api/financeiro.models';
-import { setTimeZone } from '../../scheduling/testing/time-zone';
+import { setTimeZone } from '../../shared/testing/time-zone';
 import { DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { FormDialogData } from '../../shared/form-dialog/form-dialog.models';

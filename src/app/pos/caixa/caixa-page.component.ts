@@ -17,7 +17,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
-import { apiErrorMessage } from '../../api/api-error';
+import { apiErrorMessage } from '../../core/http/api-error';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { Caixa } from '../../api/financeiro.models';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';

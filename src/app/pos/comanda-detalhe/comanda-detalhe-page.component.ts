@@ -18,7 +18,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { Option } from '../../api/api.models';
-import { apiErrorMessage } from '../../api/api-error';
+import { apiErrorMessage } from '../../core/http/api-error';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { Comanda, ComandaItem, FormaPagamento } from '../../api/financeiro.models';
 import { ProfessionalsApi } from '../../api/professionals.api';

@@ -17,7 +17,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { map } from 'rxjs';
 import { Option } from '../../api/api.models';
-import { apiErrorMessage } from '../../api/api-error';
+import { apiErrorMessage } from '../../core/http/api-error';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { ComandaAberta, ComandaHistoricoItem } from '../../api/financeiro.models';
 import { ProfessionalsApi } from '../../api/professionals.api';

@@ -12,7 +12,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Observable } from 'rxjs';
-import { apiErrorMessage } from '../../api/api-error';
+import { apiErrorMessage } from '../../core/http/api-error';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { FormaPagamento } from '../../api/financeiro.models';
 import {

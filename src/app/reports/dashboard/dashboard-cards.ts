@@ -1,4 +1,4 @@
-import { dataIsoLocal } from '../../scheduling/agenda-time';
+import { dataIsoLocal } from '../../shared/agenda-time';
 import { Appointment } from '../../api/appointment.models';
 import { appointmentStatusOptions } from '../../shared/appointment-status';
 import { DashboardSummary } from './dashboard.models';

@@ -12,7 +12,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
 import { Appointment } from '../../api/appointment.models';
 import { AppointmentsApi } from '../../api/appointments.api';
-import { AuthState } from '../../frame/session/auth.state';
+import { AuthState } from '../../core/session/auth.state';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { apiUrl } from '../../api/api-url';
+import { apiUrl } from '../../core/http/api-url';
 import { DashboardSummary } from './dashboard.models';
 
 @Injectable({ providedIn: 'root' })

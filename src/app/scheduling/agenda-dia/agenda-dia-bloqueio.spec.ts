@@ -12,7 +12,7 @@ import { DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { AgendaClock } from '../agenda-clock';
 import { AppointmentCreateDialogComponent } from '../appointment-create/appointment-create-dialog.component';
-import { setTimeZone } from '../testing/time-zone';
+import { setTimeZone } from '../../shared/testing/time-zone';
 import { AgendaDiaViewComponent } from './agenda-dia-view.component';
 import { BloqueioFormComponent } from './bloqueio-form.component';
 import { CalendarioDia, FaixaCalendario } from './calendario.models';

@@ -13,8 +13,8 @@ import { DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { AgendaClock } from '../agenda-clock';
 import { AppointmentDetailDialogComponent } from '../appointment-detail/appointment-detail-dialog.component';
-import { setTimeZone } from '../testing/time-zone';
-import { WhatsAppLauncher } from '../whatsapp';
+import { setTimeZone } from '../../shared/testing/time-zone';
+import { WhatsAppLauncher } from '../../shared/whatsapp';
 import { AgendaDiaViewComponent } from './agenda-dia-view.component';
 import { CalendarioDia, ColunaCalendario, FaixaCalendario } from './calendario.models';
 

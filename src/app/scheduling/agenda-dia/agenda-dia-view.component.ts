@@ -14,8 +14,8 @@ import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
-import { apiErrorMessage } from '../../api/api-error';
-import { apiUrl, queryParams } from '../../api/api-url';
+import { apiErrorMessage } from '../../core/http/api-error';
+import { apiUrl, queryParams } from '../../core/http/api-url';
 import { Appointment } from '../../api/appointment.models';
 import { AppointmentsApi } from '../../api/appointments.api';
 import { FinanceiroApi } from '../../api/financeiro.api';
@@ -30,7 +30,7 @@ import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.serv
 import { AppointmentCancellation } from '../appointment-detail/appointment-cancellation';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { AgendaClock } from '../agenda-clock';
-import { agendaNaHora, dataIsoLocal, inicioDoDia, somarDias } from '../agenda-time';
+import { agendaNaHora, dataIsoLocal, inicioDoDia, somarDias } from '../../shared/agenda-time';
 import {
   AppointmentDetailDialogComponent,
   AppointmentDetailDialogData,
@@ -41,7 +41,7 @@ import {
   NovoAgendamentoDialogData,
   NovoAgendamentoDialogResult,
 } from '../appointment-create/appointment-create-dialog.component';
-import { WhatsAppLauncher, numeroWhatsApp } from '../whatsapp';
+import { WhatsAppLauncher, numeroWhatsApp } from '../../shared/whatsapp';
 import {
   ALTURA_GRADE,
   HORAS,

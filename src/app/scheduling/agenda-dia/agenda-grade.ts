@@ -1,4 +1,4 @@
-import { agendaHora, agendaMinutosDoDia, dataIsoLocal, horaLocal } from '../agenda-time';
+import { agendaHora, agendaMinutosDoDia, dataIsoLocal, horaLocal } from '../../shared/agenda-time';
 import { CalendarioDia, ColunaCalendario, FaixaCalendario } from './calendario.models';
 
 export const HORA_INICIAL = 8;

@@ -4,7 +4,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { NotificationService } from '../../shared/facilities/notification.service';
-import { setTimeZone } from '../testing/time-zone';
+import { setTimeZone } from '../../shared/testing/time-zone';
 import { BloqueioFormComponent } from './bloqueio-form.component';
 import { HORAS_DISPONIVEIS } from './bloqueio.models';
 import { ColunaCalendario } from './calendario.models';

@@ -24,11 +24,11 @@ import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { Observable, map, merge } from 'rxjs';
-import { apiErrorMessage } from '../../api/api-error';
-import { apiUrl, queryParams } from '../../api/api-url';
+import { apiErrorMessage } from '../../core/http/api-error';
+import { apiUrl, queryParams } from '../../core/http/api-url';
 import { providePtBrDates } from '../../shared/dates';
 import { NotificationService } from '../../shared/facilities/notification.service';
-import { agendaHora, paraAgendaServidor } from '../agenda-time';
+import { agendaHora, paraAgendaServidor } from '../../shared/agenda-time';
 import { ConflitoBloqueio, CriarBloqueioRequest, HORAS_DISPONIVEIS } from './bloqueio.models';
 import { ColunaCalendario } from './calendario.models';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { agendaHora } from '../agenda-time';
+import { agendaHora } from '../../shared/agenda-time';
 import { FaixaCalendario } from './calendario.models';
 
 /** The action panel's content for an appointment band. */

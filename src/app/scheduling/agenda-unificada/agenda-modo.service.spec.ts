@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { SessionUser } from '../../api/session.models';
-import { BrowserStorage } from '../../frame/platform/browser-storage';
-import { FakeBrowserStorage } from '../../frame/testing/fake-browser';
-import { AuthState } from '../../frame/session/auth.state';
+import { SessionUser } from '../../core/session/session.models';
+import { BrowserStorage } from '../../core/platform/browser-storage';
+import { FakeBrowserStorage } from '../../core/testing/fake-browser';
+import { AuthState } from '../../core/session/auth.state';
 import { AgendaModoService } from './agenda-modo.service';
 
 function user(id: string): SessionUser {

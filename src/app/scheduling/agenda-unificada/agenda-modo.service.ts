@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AuthState } from '../../frame/session/auth.state';
-import { BrowserStorage } from '../../frame/platform/browser-storage';
+import { AuthState } from '../../core/session/auth.state';
+import { BrowserStorage } from '../../core/platform/browser-storage';
 
 export type AgendaModo = 'dia' | 'lista';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
 import { ActivatedRoute } from '@angular/router';
-import { AuthState } from '../../frame/session/auth.state';
+import { AuthState } from '../../core/session/auth.state';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { AgendaDiaViewComponent } from '../agenda-dia/agenda-dia-view.component';
 import { AppointmentsListViewComponent } from '../appointments-list/appointments-list-view.component';

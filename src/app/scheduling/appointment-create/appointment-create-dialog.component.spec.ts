@@ -13,7 +13,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { Cliente } from '../../api/cliente.models';
 import { AgendaClock } from '../agenda-clock';
 import { AgendaSlot } from '../agenda.models';
-import { setTimeZone } from '../testing/time-zone';
+import { setTimeZone } from '../../shared/testing/time-zone';
 import {
   AppointmentCreateDialogComponent,
   NovoAgendamentoDialogData,

@@ -21,7 +21,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { debounceTime, interval, map } from 'rxjs';
-import { apiErrorMessage } from '../../api/api-error';
+import { apiErrorMessage } from '../../core/http/api-error';
 import { Option } from '../../api/api.models';
 import { AppointmentsApi } from '../../api/appointments.api';
 import { Cliente } from '../../api/cliente.models';
@@ -30,7 +30,7 @@ import { UsersApi } from '../../api/users.api';
 import { AgendaApi } from '../agenda.api';
 import { AgendaClock } from '../agenda-clock';
 import { AgendaSlot } from '../agenda.models';
-import { agendaDia, agendaHora, wallClockNow } from '../agenda-time';
+import { agendaDia, agendaHora, wallClockNow } from '../../shared/agenda-time';
 import {
   agruparPorDia,
   agruparPorPeriodo,

@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { AgendaSlot } from '../agenda.models';
-import { setTimeZone } from '../testing/time-zone';
+import { setTimeZone } from '../../shared/testing/time-zone';
 import {
   agruparPorDia,
   agruparPorPeriodo,

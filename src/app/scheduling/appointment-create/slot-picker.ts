@@ -1,6 +1,11 @@
 import { formatDate } from '@angular/common';
 import { AgendaSlot } from '../agenda.models';
-import { agendaDia, agendaMinutosDoDia, compararAgenda, dataLocalDeIso } from '../agenda-time';
+import {
+  agendaDia,
+  agendaMinutosDoDia,
+  compararAgenda,
+  dataLocalDeIso,
+} from '../../shared/agenda-time';
 
 export type PeriodoDoDia = 'Manhã' | 'Tarde' | 'Noite';
 

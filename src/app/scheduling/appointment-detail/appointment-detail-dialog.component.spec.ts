@@ -6,7 +6,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { Appointment } from '../../api/appointment.models';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
-import { setTimeZone } from '../testing/time-zone';
+import { setTimeZone } from '../../shared/testing/time-zone';
 import {
   AppointmentDetailDialogComponent,
   AppointmentDetailDialogData,

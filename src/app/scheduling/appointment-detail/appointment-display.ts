@@ -1,7 +1,7 @@
 import { Appointment } from '../../api/appointment.models';
 import { ConfirmDialogData } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { appointmentStatusOptions } from '../../shared/appointment-status';
-import { agendaDataHora, agendaHora } from '../agenda-time';
+import { agendaDataHora, agendaHora } from '../../shared/agenda-time';
 
 /** The booked services' names joined by " + ", or "—" when there is none to show. */
 export function serviceNames(appointment: Pick<Appointment, 'servicos'>): string {

@@ -4,8 +4,8 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { Appointment } from '../../api/appointment.models';
-import { SessionUser } from '../../api/session.models';
-import { AuthState } from '../../frame/session/auth.state';
+import { SessionUser } from '../../core/session/session.models';
+import { AuthState } from '../../core/session/auth.state';
 import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DialogService } from '../../shared/facilities/dialog.service';
@@ -13,7 +13,7 @@ import { NotificationService } from '../../shared/facilities/notification.servic
 import { AgendaClock } from '../agenda-clock';
 import { AppointmentCreateDialogComponent } from '../appointment-create/appointment-create-dialog.component';
 import { AppointmentDetailDialogComponent } from '../appointment-detail/appointment-detail-dialog.component';
-import { setTimeZone } from '../testing/time-zone';
+import { setTimeZone } from '../../shared/testing/time-zone';
 import { AppointmentsListViewComponent } from './appointments-list-view.component';
 
 const URL = '/api/admin/appointments';

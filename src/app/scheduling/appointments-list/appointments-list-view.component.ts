@@ -30,7 +30,7 @@ import { Option } from '../../api/api.models';
 import { Appointment, AppointmentStatus } from '../../api/appointment.models';
 import { AppointmentsApi } from '../../api/appointments.api';
 import { ProfessionalsApi } from '../../api/professionals.api';
-import { AuthState } from '../../frame/session/auth.state';
+import { AuthState } from '../../core/session/auth.state';
 import { appointmentStatusOptions, isAppointmentOpen } from '../../shared/appointment-status';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
@@ -41,7 +41,7 @@ import {
   SelvanePaginatorComponent,
 } from '../../shared/paginator/selvane-paginator.component';
 import { AgendaClock } from '../agenda-clock';
-import { agendaDataHora, agendaDiaMes, agendaHora, localTodayIso } from '../agenda-time';
+import { agendaDataHora, agendaDiaMes, agendaHora, localTodayIso } from '../../shared/agenda-time';
 import {
   AppointmentCreateDialogComponent,
   NovoAgendamentoDialogData,

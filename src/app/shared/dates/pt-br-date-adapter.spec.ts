@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DateAdapter } from '@angular/material/core';
 import { MatDatepickerIntl } from '@angular/material/datepicker';
-import { setTimeZone } from '../../scheduling/testing/time-zone';
+import { setTimeZone } from '../testing/time-zone';
 import { providePtBrDates } from './pt-br-date-adapter';
 
 describe('providePtBrDates', () => {

@@ -4,7 +4,7 @@ import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
 import { MatListItem, MatListItemIcon, MatListItemTitle, MatNavList } from '@angular/material/list';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { SessionUser } from '../../../api/session.models';
+import { SessionUser } from '../../../core/session/session.models';
 import { EmpresaPillComponent } from '../empresa-pill/empresa-pill.component';
 import { NavItem, startsSettingsGroup } from '../navigation';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SessionUser } from '../../api/session.models';
+import { SessionUser } from './session.models';
 import { sessionUser } from '../testing/session-fixtures';
 import { AuthState } from './auth.state';
 

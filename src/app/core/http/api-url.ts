@@ -1,5 +1,5 @@
 import { HttpParams } from '@angular/common/http';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 
 /**
  * `apiUrl` + "/" + a fixed resource path ("admin/comandas"), then further segments, each

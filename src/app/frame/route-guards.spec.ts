@@ -1,10 +1,10 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, RouterOutlet, Routes, provideRouter } from '@angular/router';
-import { SessionUser } from '../../api/session.models';
-import { routes } from '../app.routes';
-import { PERSONAS } from '../testing/session-fixtures';
-import { AuthState } from './auth.state';
+import { SessionUser } from '../core/session/session.models';
+import { routes } from './app.routes';
+import { PERSONAS } from '../core/testing/session-fixtures';
+import { AuthState } from '../core/session/auth.state';
 
 @Component({ selector: 'app-stub-page', imports: [RouterOutlet], template: '<router-outlet />' })
 class StubPageComponent {}

@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { SessionUser } from '../../api/session.models';
+import { SessionUser } from './session.models';
 
 @Injectable({ providedIn: 'root' })
 export class AuthState {

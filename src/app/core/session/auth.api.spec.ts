@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { FakeRefreshTokenStore, providePlatform } from '../frame/testing/fake-platform';
+import { FakeRefreshTokenStore, providePlatform } from '../testing/fake-platform';
 import { AuthApi, X_CLIENT_HEADER } from './auth.api';
 
 /** Lets the promises of the fake store settle. */

@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap, tap } from 'rxjs';
-import { NativePlatform } from '../frame/platform/native-platform';
-import { RefreshTokenStore } from '../frame/platform/refresh-token.store';
-import { apiUrl } from './api-url';
+import { NativePlatform } from '../platform/native-platform';
+import { RefreshTokenStore } from '../platform/refresh-token.store';
+import { apiUrl } from '../http/api-url';
 import {
   ForgotPasswordRequest,
   LoginRequest,

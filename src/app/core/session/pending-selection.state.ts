@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { EmpresaOption } from '../../api/session.models';
+import { EmpresaOption } from './session.models';
 
 export type PendingSelection =
   | { mode: 'login'; preAuthToken: string; empresas: EmpresaOption[] }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, Subject, defaultIfEmpty, map, take } from 'rxjs';
-import { AuthApi } from '../../api/auth.api';
-import { TokenResponse } from '../../api/session.models';
+import { AuthApi } from '../session/auth.api';
+import { TokenResponse } from '../session/session.models';
 import { AuthState } from '../session/auth.state';
 
 type RefreshOutcome = { token: string } | { error: unknown };

@@ -1,4 +1,4 @@
-import { EmpresaOption, SessionUser } from '../../api/session.models';
+import { EmpresaOption, SessionUser } from '../session/session.models';
 
 export const EMPRESA_A: EmpresaOption = {
   empresaId: 'emp-a',
