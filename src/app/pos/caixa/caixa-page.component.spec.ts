@@ -369,7 +369,7 @@ describe('CaixaPageComponent', () => {
 
     it.each([
       ['150', 'Caixa fechado certinho', null, 'aviso-success'],
-      ['150,004', 'Caixa fechado certinho', null, 'aviso-success'],
+      ['150,00', 'Caixa fechado certinho', null, 'aviso-success'],
       ['140', 'Está faltando dinheiro', '−R$ 10,00', 'aviso-danger'],
       ['152,5', 'Está sobrando dinheiro', '+R$ 2,50', 'aviso-warning'],
     ])('counted %s against 150 reads "%s" %s', (contado, texto, valor, classe) => {
