@@ -10,7 +10,11 @@ import { apiErrorMessage } from '../../core/http/api-error';
  * control becomes that control's `backend` error: shown at once through
  * `BackendErrorStateMatcher`, keeping the form invalid until that control's value changes
  * (re-running validators does not clear it). A hit on a control the form lacks or has disabled goes
- * to the form line.
+ * to the form line. Templates show `backendErrorMessage(control)` in the field's `mat-error` ahead of
+ * its own texts. Usage:
+ *
+ *   <input matInput formControlName="nome" [errorStateMatcher]="matcher" />
+ *   this.formError.set(applyBackendError(this.form, error, SERVICE_ERRORS));
  */
 export interface BackendErrorTable {
   /** (fragment, control name), tested in order with a plain case- and accent-sensitive search. */
