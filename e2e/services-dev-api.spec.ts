@@ -36,6 +36,12 @@ async function refused(response: APIResponse, status: number, message: string): 
   expect(((await response.json()) as { message: string }).message).toBe(message);
 }
 
+interface Page {
+  items: Service[];
+  totalCount: number;
+  pageSize: number;
+}
+
 const request = (fields: Partial<Service> = {}) => ({
   nome: 'Luzes',
   descricao: null,
@@ -60,7 +66,6 @@ const upload = (
 test.describe('admin/services', () => {
   test('pages of 10 hold active and inactive services; options only the active', async () => {
     const admin = await token('admin');
-    type Page = { items: Service[]; totalCount: number; pageSize: number };
     const first = await json<Page>(await api.get('/api/admin/services', { headers: admin }));
     const second = await json<Page>(
       await api.get('/api/admin/services', { headers: admin, params: { page: 2 } }),
