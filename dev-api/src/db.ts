@@ -112,6 +112,12 @@ export interface Service {
   fotoUrl: string | null;
 }
 
+/** An uploaded photo, kept in memory and served back at its address. */
+export interface Foto {
+  type: string;
+  bytes: Buffer;
+}
+
 export interface Dependente {
   id: string;
   nome: string;
@@ -302,6 +308,8 @@ export interface Db {
   bloqueios: Bloqueio[];
   comandas: Comanda[];
   caixas: Caixa[];
+  /** Uploaded photos by their key in the served address (`photos.ts`). */
+  fotos: Map<string, Foto>;
   /** Session credentials; cleared with the data on a reset. */
   auth: {
     accessTokens: Map<string, AccessToken>;

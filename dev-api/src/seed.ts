@@ -367,6 +367,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     bloqueios: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    fotos: new Map(),
     auth: {
       accessTokens: new Map(),
       refreshTokens: new Map(),
