@@ -366,6 +366,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     recorrencias: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    fotos: new Map(),
     auth: {
       accessTokens: new Map(),
       refreshTokens: new Map(),
