@@ -13,6 +13,7 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedWhatsApp } from './seed-tenants';
 
 /** Main business of the demo data: the personas below work here. */
 export const MAIN_EMPRESA_ID = 'emp-centro';
@@ -354,6 +355,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   const db: Db = {
     grupos,
     empresas,
+    ...seedWhatsApp(),
     accounts,
     memberships,
     professionals,
@@ -363,8 +365,10 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     slots: [],
     appointments: [],
     bloqueios: [],
+    recorrencias: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    fotos: new Map(),
     auth: {
       accessTokens: new Map(),
       refreshTokens: new Map(),
