@@ -13,6 +13,7 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedComissoes } from './seed-comissoes';
 
 /** Main business of the demo data: the personas below work here. */
 export const MAIN_EMPRESA_ID = 'emp-centro';
@@ -365,6 +366,9 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     bloqueios: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    comissoes: [],
+    vales: [],
+    acertosComissao: [],
     auth: {
       accessTokens: new Map(),
       refreshTokens: new Map(),
@@ -374,5 +378,6 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   };
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }
