@@ -87,6 +87,12 @@ export interface Service {
   fotoUrl: string | null;
 }
 
+/** An uploaded photo, kept in memory and served back at its address. */
+export interface Foto {
+  type: string;
+  bytes: Buffer;
+}
+
 export interface Dependente {
   id: string;
   nome: string;
@@ -350,6 +356,8 @@ export interface Db {
   comissoes: Comissao[];
   vales: Vale[];
   acertosComissao: AcertoComissao[];
+  /** Uploaded photos by their key in the served address (`photos.ts`). */
+  fotos: Map<string, Foto>;
   /** Session credentials; cleared with the data on a reset. */
   auth: {
     accessTokens: Map<string, AccessToken>;

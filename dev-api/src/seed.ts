@@ -369,6 +369,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     comissoes: [],
     vales: [],
     acertosComissao: [],
+    fotos: new Map(),
     auth: {
       accessTokens: new Map(),
       refreshTokens: new Map(),

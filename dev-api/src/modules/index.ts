@@ -8,6 +8,7 @@ import * as comandas from './comandas';
 import * as comissoes from './comissoes';
 import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
+import * as fotos from '../photos';
 import * as professionals from './professionals';
 import * as services from './services';
 import * as tenants from './tenants';
@@ -24,6 +25,7 @@ export const modules: ApiModule[] = [
   comissoes,
   dashboard,
   formasPagamento,
+  fotos,
   professionals,
   services,
   tenants,
