@@ -29,6 +29,31 @@ export interface Empresa {
   googleMapsUrl: string | null;
 }
 
+/** A WhatsApp number of a group; its provider secrets live apart, in `WhatsAppCredenciais`. */
+export interface WhatsAppNumeroRecord {
+  id: string;
+  grupoEmpresarialId: string;
+  numero: string;
+  ativo: boolean;
+  provider: 'Twilio' | 'Meta';
+  tipoIntegracao: 'Total' | 'Parcial';
+  /** The businesses it serves; empty for every business of its group. */
+  empresaIds: string[];
+}
+
+/** Every provider value of one number, secrets included. Never sent back to a client. */
+export interface WhatsAppCredenciais {
+  twilioAccountSid: string | null;
+  twilioAuthToken: string | null;
+  twilioApiKeySid: string | null;
+  twilioApiKeySecret: string | null;
+  twilioFallbackContentSid: string | null;
+  metaAccessToken: string | null;
+  metaPhoneNumberId: string | null;
+  metaWabaId: string | null;
+  metaAppSecret: string | null;
+}
+
 export interface Account {
   id: string;
   email: string;
@@ -342,6 +367,9 @@ export interface AcertoComissao {
 export interface Db {
   grupos: GrupoEmpresarial[];
   empresas: Empresa[];
+  whatsappNumeros: WhatsAppNumeroRecord[];
+  /** Provider values by number id. */
+  whatsappCredenciais: Map<string, WhatsAppCredenciais>;
   accounts: Account[];
   memberships: Membership[];
   professionals: Professional[];

@@ -14,6 +14,7 @@ import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
 import { seedComissoes } from './seed-comissoes';
+import { seedWhatsApp } from './seed-tenants';
 
 /** Main business of the demo data: the personas below work here. */
 export const MAIN_EMPRESA_ID = 'emp-centro';
@@ -355,6 +356,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   const db: Db = {
     grupos,
     empresas,
+    ...seedWhatsApp(),
     accounts,
     memberships,
     professionals,
