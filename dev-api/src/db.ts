@@ -181,6 +181,28 @@ export interface Bloqueio {
   motivo: string | null;
 }
 
+/** The week a generation fills: days, working hours and breaks (HH:mm, wall clock). */
+export interface AgendaModelo {
+  diasDaSemana: DiaDaSemana[];
+  horaInicio: string;
+  horaFim: string;
+  intervalos: { inicio: string; fim: string }[];
+}
+
+/** A professional's automatic generation: at most one per professional. */
+export interface Recorrencia {
+  empresaId: string;
+  professionalId: string;
+  horizonteDias: number;
+  /** A real instant (ISO, UTC): the next run, at a local midnight. */
+  proximaExecucaoEm: string;
+  /** yyyy-MM-dd: the last day generated so far. */
+  ultimaDataFimGerada: string;
+  ativo: boolean;
+  ultimoErro: string | null;
+  modelo: AgendaModelo;
+}
+
 export interface AccessToken {
   token: string;
   /** Sign-in session it belongs to; a sign-out or a switch ends the whole session. */
@@ -379,6 +401,7 @@ export interface Db {
   slots: Slot[];
   appointments: Appointment[];
   bloqueios: Bloqueio[];
+  recorrencias: Recorrencia[];
   comandas: Comanda[];
   caixas: Caixa[];
   comissoes: Comissao[];
