@@ -13,6 +13,8 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedComissoes } from './seed-comissoes';
+import { seedWhatsApp } from './seed-tenants';
 
 /** Main business of the demo data: the personas below work here. */
 export const MAIN_EMPRESA_ID = 'emp-centro';
@@ -354,6 +356,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   const db: Db = {
     grupos,
     empresas,
+    ...seedWhatsApp(),
     accounts,
     memberships,
     professionals,
@@ -363,8 +366,12 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     slots: [],
     appointments: [],
     bloqueios: [],
+    recorrencias: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    comissoes: [],
+    vales: [],
+    acertosComissao: [],
     fotos: new Map(),
     auth: {
       accessTokens: new Map(),
@@ -375,5 +382,6 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   };
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }
