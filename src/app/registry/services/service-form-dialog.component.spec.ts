@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationRef, Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Service } from '../../api/service.models';
 import { DIALOG_SIZES } from '../../shared/facilities/dialog.service';
@@ -40,11 +40,7 @@ class FakeCodec extends ImageCodec {
   }
 }
 
-@Component({ template: '' })
-class Host {}
-
 describe('ServiceFormDialogComponent', () => {
-  let fixture: ComponentFixture<Host>;
   let http: HttpTestingController;
   let ref: MatDialogRef<ServiceFormDialogComponent, ServiceFormDialogResult>;
   let closed: ServiceFormDialogResult | undefined | 'open';
@@ -59,7 +55,6 @@ describe('ServiceFormDialogComponent', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(Host);
     ref = TestBed.inject(MatDialog).open<
       ServiceFormDialogComponent,
       ServiceFormDialogData,
