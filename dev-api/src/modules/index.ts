@@ -9,6 +9,7 @@ import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
 import * as fotos from '../photos';
 import * as professionals from './professionals';
+import * as reports from './reports';
 import * as services from './services';
 import * as tenants from './tenants';
 import * as users from './users';
@@ -25,6 +26,7 @@ export const modules: ApiModule[] = [
   formasPagamento,
   fotos,
   professionals,
+  reports,
   services,
   tenants,
   users,

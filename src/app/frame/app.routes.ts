@@ -94,22 +94,35 @@ export const routes: Routes = [
       {
         path: 'relatorios',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Relatórios' },
+        loadComponent: () =>
+          import('../reports/relatorios-hub/relatorios-hub.component').then(
+            (m) => m.RelatoriosHubComponent,
+          ),
       },
-      ...[
-        'atendimentos-por-prestador',
-        'comissao-por-prestador',
-        'faturamento',
-        'servicos-mais-vendidos',
-        'ticket-medio',
-        'clientes-sem-retorno',
-      ].map((slug) => ({
-        path: `relatorios/${slug}`,
+      {
+        path: 'relatorios/atendimentos-por-prestador',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: slug },
-      })),
+        loadComponent: () =>
+          import('../reports/atendimentos-por-prestador/atendimentos-por-prestador.component').then(
+            (m) => m.AtendimentosPorPrestadorComponent,
+          ),
+      },
+      {
+        path: 'relatorios/comissao-por-prestador',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/comissao-por-prestador/comissao-por-prestador.component').then(
+            (m) => m.ComissaoPorPrestadorComponent,
+          ),
+      },
+      ...['faturamento', 'servicos-mais-vendidos', 'ticket-medio', 'clientes-sem-retorno'].map(
+        (slug) => ({
+          path: `relatorios/${slug}`,
+          canActivate: admin,
+          loadComponent: placeholder,
+          data: { placeholder: slug },
+        }),
+      ),
       {
         path: 'agenda-dia',
         canActivate: adminOrPrestador,
