@@ -22,7 +22,7 @@ async function download(page: Page, button: string): Promise<{ file: Download; b
 /** Every row of the first sheet as text cells. */
 async function sheetRows(bytes: Buffer): Promise<string[][]> {
   const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(bytes);
+  await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
   const rows: string[][] = [];
   workbook.worksheets[0].eachRow((row) => {
     rows.push((row.values as unknown[]).slice(1).map((v) => (v === undefined ? '' : String(v))));
@@ -124,4 +124,81 @@ test('a professional is sent away from the reports', async ({ page, signIn }) =>
   await expect(page).toHaveURL(/\/dashboard$/);
   await page.goto('/relatorios/comissao-por-prestador');
   await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test.describe('financial reports', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn('admin');
+  });
+
+  for (const [slug, title, principal] of [
+    ['faturamento', 'Faturamento', 'Faturamento líquido'],
+    ['servicos-mais-vendidos', 'Serviços mais vendidos', 'Faturado em serviços'],
+    ['ticket-medio', 'Ticket médio', 'Ticket médio geral'],
+  ] as const) {
+    test(`${title}: presets, a cleared date and both files`, async ({ page }, testInfo) => {
+      await page.goto(`/relatorios/${slug}`);
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      const [request] = await Promise.all([
+        page.waitForRequest((r) => r.url().includes(`/relatorios-financeiros/${slug}?`)),
+        page.getByRole('button', { name: 'Últimos 90 dias' }).click(),
+      ]);
+      expect([...new URL(request.url()).searchParams.keys()]).toEqual(['dataInicio', 'dataFim']);
+      await expect(page.getByText(principal)).toBeVisible();
+      await snap(page, testInfo, `relatorio-${slug}`);
+      await page.evaluate(() => document.documentElement.classList.add('theme-dark'));
+      await snap(page, testInfo, `relatorio-${slug}-escuro`);
+      await page.evaluate(() => document.documentElement.classList.remove('theme-dark'));
+
+      const de = page.getByLabel('De', { exact: true });
+      const [cleared] = await Promise.all([
+        page.waitForRequest((r) => r.url().includes(`/relatorios-financeiros/${slug}`)),
+        de.fill('').then(() => de.blur()),
+      ]);
+      expect(new URL(cleared.url()).searchParams.has('dataInicio')).toBe(false);
+
+      const pdf = await download(page, 'PDF');
+      expect(pdf.file.suggestedFilename()).toBe(`${slug}.pdf`);
+      expect(pdf.bytes.subarray(0, 4).toString()).toBe('%PDF');
+      const excel = await download(page, 'Excel');
+      expect(excel.file.suggestedFilename()).toBe(`${slug}.xlsx`);
+      expect((await sheetRows(excel.bytes))[0][0]).toBe(title);
+    });
+  }
+
+  test('clients without return: the threshold and the call-back link', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>wa</title>' }),
+    );
+    await page.goto('/relatorios/clientes-sem-retorno');
+    await expect(page.getByText('Clientes para chamar de volta')).toBeVisible();
+    await expect(page.getByText('Sônia Prado')).toBeVisible();
+    await snap(page, testInfo, 'relatorio-clientes-sem-retorno');
+
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'Chamar Sônia Prado no WhatsApp' }).click(),
+    ]);
+    await popup.waitForLoadState();
+    const link = new URL(popup.url());
+    expect(link.origin + link.pathname).toBe('https://wa.me/5511987650101');
+    expect(link.searchParams.get('text')).toMatch(/^Oi, Sônia! Faz um tempinho do seu /);
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await popup.close();
+
+    await page.getByRole('combobox', { name: 'Sem vir há mais de' }).click();
+    await page.getByRole('option', { name: '180 dias' }).click();
+    await expect(page.getByText('Vitor Hugo')).toBeVisible();
+    await expect(page.getByText('Sônia Prado')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Chamar Vitor Hugo no WhatsApp' }).click();
+    await expect(page.getByText('Este cliente não tem WhatsApp cadastrado.')).toBeVisible();
+
+    const excel = await download(page, 'Excel');
+    const rows = await sheetRows(excel.bytes);
+    expect(rows.some((r) => r[0] === 'Vitor Hugo')).toBe(true);
+    expect(rows.some((r) => r[0] === 'Sônia Prado')).toBe(false);
+  });
 });

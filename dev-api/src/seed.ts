@@ -13,6 +13,7 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedHistorico } from './seed-historico';
 import { seedWhatsApp } from './seed-tenants';
 
 /** Main business of the demo data: the personas below work here. */
@@ -377,5 +378,6 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   };
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedHistorico(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }

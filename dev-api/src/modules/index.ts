@@ -9,6 +9,7 @@ import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
 import * as fotos from '../photos';
 import * as professionals from './professionals';
+import * as relatoriosFinanceiros from './relatorios-financeiros';
 import * as reports from './reports';
 import * as services from './services';
 import * as tenants from './tenants';
@@ -26,6 +27,7 @@ export const modules: ApiModule[] = [
   formasPagamento,
   fotos,
   professionals,
+  relatoriosFinanceiros,
   reports,
   services,
   tenants,

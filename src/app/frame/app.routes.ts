@@ -115,14 +115,38 @@ export const routes: Routes = [
             (m) => m.ComissaoPorPrestadorComponent,
           ),
       },
-      ...['faturamento', 'servicos-mais-vendidos', 'ticket-medio', 'clientes-sem-retorno'].map(
-        (slug) => ({
-          path: `relatorios/${slug}`,
-          canActivate: admin,
-          loadComponent: placeholder,
-          data: { placeholder: slug },
-        }),
-      ),
+      {
+        path: 'relatorios/faturamento',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/faturamento/faturamento.component').then(
+            (m) => m.FaturamentoComponent,
+          ),
+      },
+      {
+        path: 'relatorios/servicos-mais-vendidos',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/servicos-mais-vendidos/servicos-mais-vendidos.component').then(
+            (m) => m.ServicosMaisVendidosComponent,
+          ),
+      },
+      {
+        path: 'relatorios/ticket-medio',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/ticket-medio/ticket-medio.component').then(
+            (m) => m.TicketMedioComponent,
+          ),
+      },
+      {
+        path: 'relatorios/clientes-sem-retorno',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/clientes-sem-retorno/clientes-sem-retorno.component').then(
+            (m) => m.ClientesSemRetornoComponent,
+          ),
+      },
       {
         path: 'agenda-dia',
         canActivate: adminOrPrestador,
