@@ -118,6 +118,36 @@ test.describe('reports', () => {
   });
 });
 
+test('commission by professional: groups, totals and both files', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn('admin');
+  await page.goto('/relatorios/comissao-por-prestador');
+  await expect(page.getByText('A receber:')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Prestador' }).click();
+  await page.getByRole('option', { name: 'Ana Souza' }).click();
+  await typeDay(page, 'De', new Date(Date.now() - 95 * DAY));
+  await typeDay(page, 'Até', new Date());
+  await page.getByRole('button', { name: 'Filtrar' }).click();
+  const grupos = page.locator('section.grupo');
+  await expect(grupos).toHaveCount(1);
+  await expect(grupos.getByRole('heading', { name: 'Ana Souza' })).toBeVisible();
+  await expect(page.getByText('Subtotal — Ana Souza')).toBeVisible();
+  const rows = await grupos.locator('tbody tr').count();
+  expect(rows).toBeGreaterThan(5);
+  await snap(page, testInfo, 'relatorio-comissao');
+
+  const pdf = await download(page, 'PDF');
+  expect(pdf.file.suggestedFilename()).toBe('comissao-por-prestador.pdf');
+  expect(pdf.bytes.subarray(0, 4).toString()).toBe('%PDF');
+  const excel = await download(page, 'Excel');
+  const sheet = await sheetRows(excel.bytes);
+  const header = sheet.findIndex((r) => r[0] === 'Data');
+  const dataRows = sheet.slice(header + 1).filter((r) => /^\d{2}\/\d{2}\/\d{4}/.test(r[0]));
+  expect(dataRows).toHaveLength(rows);
+});
+
 test('a professional is sent away from the reports', async ({ page, signIn }) => {
   await signIn('prestador');
   await page.goto('/relatorios');

@@ -13,6 +13,7 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedComissoes } from './seed-comissoes';
 import { seedHistorico } from './seed-historico';
 import { seedWhatsApp } from './seed-tenants';
 
@@ -366,8 +367,12 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     slots: [],
     appointments: [],
     bloqueios: [],
+    recorrencias: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    comissoes: [],
+    vales: [],
+    acertosComissao: [],
     fotos: new Map(),
     auth: {
       accessTokens: new Map(),
@@ -379,5 +384,6 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
   seedHistorico(db, MAIN_EMPRESA_ID, Date.now());
+  seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }
