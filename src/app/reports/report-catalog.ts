@@ -11,7 +11,8 @@ export const REPORT_CATALOG: readonly ReportCatalogEntry[] = [
   {
     slug: 'atendimentos-por-prestador',
     label: 'Atendimentos por prestador',
-    description: 'Lista de atendimentos filtrada por prestador, período e status, com valores e total.',
+    description:
+      'Lista de atendimentos filtrada por prestador, período e status, com valores e total.',
     icon: 'receipt_long',
   },
   {

@@ -11,7 +11,7 @@ import { setTimeZone } from '../shared/testing/time-zone';
 describe('report query parameters', () => {
   it.each([
     [{}, ''],
-    [{ professionalId: '' , serviceId: undefined }, ''],
+    [{ professionalId: '', serviceId: undefined }, ''],
     [{ dataFim: '2026-03-31', professionalId: 'p1' }, 'professionalId=p1&dataFim=2026-03-31'],
     [
       { dataFim: '2026-03-31', dataInicio: '2026-03-01', serviceId: 's 1', professionalId: 'p1' },
@@ -48,7 +48,10 @@ describe('report cells', () => {
       const restore = setTimeZone(zone);
       try {
         expect(
-          dataHorario({ startDateTime: '2026-03-09T09:30:00Z', endDateTime: '2026-03-09T10:15:00Z' }),
+          dataHorario({
+            startDateTime: '2026-03-09T09:30:00Z',
+            endDateTime: '2026-03-09T10:15:00Z',
+          }),
         ).toBe('09/03/2026 09:30–10:15');
         expect(filtroData(new Date(2026, 2, 1, 22, 0))).toBe('2026-03-01');
       } finally {

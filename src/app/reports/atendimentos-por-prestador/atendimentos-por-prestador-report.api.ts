@@ -2,11 +2,16 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { apiUrl, queryParams } from '../../core/http/api-url';
-import { AtendimentosPorPrestadorFilters, AtendimentosPorPrestadorReport } from './atendimentos-por-prestador.models';
+import {
+  AtendimentosPorPrestadorFilters,
+  AtendimentosPorPrestadorReport,
+} from './atendimentos-por-prestador.models';
 
 const REPORT = 'admin/reports/atendimentos-por-prestador';
 
-export function buildAtendimentosPorPrestadorParams(filters: AtendimentosPorPrestadorFilters): HttpParams {
+export function buildAtendimentosPorPrestadorParams(
+  filters: AtendimentosPorPrestadorFilters,
+): HttpParams {
   return queryParams({
     professionalId: filters.professionalId,
     dataInicio: filters.dataInicio,

@@ -3,7 +3,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
+import {
+  MatDatepicker,
+  MatDatepickerInput,
+  MatDatepickerToggle,
+} from '@angular/material/datepicker';
 import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
@@ -27,7 +31,9 @@ import {
 const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
 /** "dd/MM/yyyy HH:mm–HH:mm", read from the wall-clock texts. */
-export function dataHorario(item: Pick<AtendimentoPorPrestadorItem, 'startDateTime' | 'endDateTime'>): string {
+export function dataHorario(
+  item: Pick<AtendimentoPorPrestadorItem, 'startDateTime' | 'endDateTime'>,
+): string {
   return `${agendaDataHora(item.startDateTime)}–${agendaHora(item.endDateTime)}`;
 }
 
@@ -100,8 +106,7 @@ export class AtendimentosPorPrestadorComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (options) => this.professionalOptions.set(options),
-        error: () =>
-          this.notification.error('Não foi possível carregar a lista de prestadores.'),
+        error: () => this.notification.error('Não foi possível carregar a lista de prestadores.'),
       });
     this.load();
   }

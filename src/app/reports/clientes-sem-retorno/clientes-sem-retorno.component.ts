@@ -19,7 +19,9 @@ export function classeDias(diasSemVir: number): 'chip-danger' | 'chip-warning' |
 }
 
 /** The call-back message, naming the last service and professional when known. */
-export function mensagemRetorno(cliente: Pick<ClienteSemRetorno, 'nome' | 'ultimoServico' | 'ultimoProfissional'>): string {
+export function mensagemRetorno(
+  cliente: Pick<ClienteSemRetorno, 'nome' | 'ultimoServico' | 'ultimoProfissional'>,
+): string {
   const primeiroNome = cliente.nome.split(' ')[0];
   const servico = cliente.ultimoServico ? ` do seu ${cliente.ultimoServico.toLowerCase()}` : '';
   const profissional = cliente.ultimoProfissional

@@ -2,7 +2,10 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { apiUrl, queryParams } from '../../core/http/api-url';
-import { ComissaoPorPrestadorFilters, ComissaoPorPrestadorReport } from './comissao-por-prestador.models';
+import {
+  ComissaoPorPrestadorFilters,
+  ComissaoPorPrestadorReport,
+} from './comissao-por-prestador.models';
 
 const REPORT = 'admin/reports/comissao-por-prestador';
 

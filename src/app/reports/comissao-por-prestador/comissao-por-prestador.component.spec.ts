@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
@@ -84,11 +88,13 @@ describe('ComissaoPorPrestadorComponent', () => {
     fixture.detectChanges();
   };
   const button = (label: string) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
-      (b) => b.textContent?.trim().endsWith(label),
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) =>
+      b.textContent?.trim().endsWith(label),
     ) as HTMLButtonElement;
   const choose = async (label: string, option: string) => {
-    const select = await loader.getHarness(MatSelectHarness.with({ selector: `[formControlName="${label}"]` }));
+    const select = await loader.getHarness(
+      MatSelectHarness.with({ selector: `[formControlName="${label}"]` }),
+    );
     await select.open();
     await select.clickOptions({ text: option });
   };

@@ -3,7 +3,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
+import {
+  MatDatepicker,
+  MatDatepickerInput,
+  MatDatepickerToggle,
+} from '@angular/material/datepicker';
 import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
@@ -17,12 +21,7 @@ import { agendaDataHora } from '../../shared/agenda-time';
 import { providePtBrDates } from '../../shared/dates';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import {
-  filtroData,
-  filtroTexto,
-  percentualTexto,
-  reportExports,
-} from '../report-export';
+import { filtroData, filtroTexto, percentualTexto, reportExports } from '../report-export';
 import { ComissaoPorPrestadorReportApi } from './comissao-por-prestador-report.api';
 import {
   ComissaoPorPrestadorFilters,
@@ -89,8 +88,7 @@ export class ComissaoPorPrestadorComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (options) => this.professionalOptions.set(options),
-        error: () =>
-          this.notification.error('Não foi possível carregar a lista de prestadores.'),
+        error: () => this.notification.error('Não foi possível carregar a lista de prestadores.'),
       });
     inject(ServicesApi)
       .getOptions()

@@ -2,7 +2,10 @@ import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { PeriodoFiltroComponent, PresetPeriodo } from '../relatorio-financeiro/periodo-filtro.component';
+import {
+  PeriodoFiltroComponent,
+  PresetPeriodo,
+} from '../relatorio-financeiro/periodo-filtro.component';
 import { proporcao, rotuloDia } from '../relatorio-financeiro/periodo';
 import { RelatorioCabecalhoComponent } from '../relatorio-financeiro/relatorio-cabecalho.component';
 import { RelatorioFinanceiroPage } from '../relatorio-financeiro/relatorio-financeiro-page';

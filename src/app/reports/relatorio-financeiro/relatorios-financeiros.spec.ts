@@ -10,14 +10,62 @@ import { esteMes, mesPassado, proporcao, rotuloDia, ultimosDias } from './period
 
 describe('period presets', () => {
   it.each<[string, string, number[], string, [string, string]]>([
-    ['this month on 15 January', 'America/Sao_Paulo', [2026, 0, 15, 10, 0], 'este', ['2026-01-01', '2026-01-15']],
-    ['last month across January', 'America/Sao_Paulo', [2026, 0, 15, 10, 0], 'passado', ['2025-12-01', '2025-12-31']],
-    ['last month in a leap year', 'America/Sao_Paulo', [2024, 2, 10, 10, 0], 'passado', ['2024-02-01', '2024-02-29']],
-    ['last 7 days on 1 March', 'America/Sao_Paulo', [2026, 2, 1, 10, 0], '7', ['2026-02-22', '2026-03-01']],
-    ['last 90 days over a year end', 'America/Sao_Paulo', [2026, 0, 5, 10, 0], '90', ['2025-10-07', '2026-01-05']],
-    ['22:30 on the 31st, west of UTC', 'America/Sao_Paulo', [2026, 2, 31, 22, 30], 'este', ['2026-03-01', '2026-03-31']],
-    ['across a DST change', 'Europe/Berlin', [2026, 2, 30, 0, 30], '7', ['2026-03-23', '2026-03-30']],
-    ['last 12 months (365 days)', 'Asia/Tokyo', [2026, 5, 30, 23, 59], '365', ['2025-06-30', '2026-06-30']],
+    [
+      'this month on 15 January',
+      'America/Sao_Paulo',
+      [2026, 0, 15, 10, 0],
+      'este',
+      ['2026-01-01', '2026-01-15'],
+    ],
+    [
+      'last month across January',
+      'America/Sao_Paulo',
+      [2026, 0, 15, 10, 0],
+      'passado',
+      ['2025-12-01', '2025-12-31'],
+    ],
+    [
+      'last month in a leap year',
+      'America/Sao_Paulo',
+      [2024, 2, 10, 10, 0],
+      'passado',
+      ['2024-02-01', '2024-02-29'],
+    ],
+    [
+      'last 7 days on 1 March',
+      'America/Sao_Paulo',
+      [2026, 2, 1, 10, 0],
+      '7',
+      ['2026-02-22', '2026-03-01'],
+    ],
+    [
+      'last 90 days over a year end',
+      'America/Sao_Paulo',
+      [2026, 0, 5, 10, 0],
+      '90',
+      ['2025-10-07', '2026-01-05'],
+    ],
+    [
+      '22:30 on the 31st, west of UTC',
+      'America/Sao_Paulo',
+      [2026, 2, 31, 22, 30],
+      'este',
+      ['2026-03-01', '2026-03-31'],
+    ],
+    [
+      'across a DST change',
+      'Europe/Berlin',
+      [2026, 2, 30, 0, 30],
+      '7',
+      ['2026-03-23', '2026-03-30'],
+    ],
+    [
+      'last 12 months (365 days)',
+      'Asia/Tokyo',
+      [2026, 5, 30, 23, 59],
+      '365',
+      ['2025-06-30', '2026-06-30'],
+    ],
   ])('%s', (_caso, zone, _hoje, preset, esperado) => {
     const restore = setTimeZone(zone);
     try {
@@ -123,7 +171,12 @@ describe('call-back', () => {
       }),
     ).toBe('última vez 01/03/2026 · Corte · com Paulo');
     expect(
-      linhaUltimaVez({ ...base, ultimoAtendimento: null, ultimoServico: null, ultimoProfissional: null }),
+      linhaUltimaVez({
+        ...base,
+        ultimoAtendimento: null,
+        ultimoServico: null,
+        ultimoProfissional: null,
+      }),
     ).toBe('nunca atendido');
   });
 });

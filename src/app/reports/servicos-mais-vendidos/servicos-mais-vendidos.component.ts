@@ -2,7 +2,10 @@ import { CurrencyPipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { PeriodoFiltroComponent, PresetPeriodo } from '../relatorio-financeiro/periodo-filtro.component';
+import {
+  PeriodoFiltroComponent,
+  PresetPeriodo,
+} from '../relatorio-financeiro/periodo-filtro.component';
 import { RelatorioCabecalhoComponent } from '../relatorio-financeiro/relatorio-cabecalho.component';
 import { RelatorioFinanceiroPage } from '../relatorio-financeiro/relatorio-financeiro-page';
 import { ServicoMaisVendido } from '../relatorios-financeiros.models';
