@@ -370,6 +370,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     caixas: [],
     fotos: new Map(),
     auth: {
+      sessions: new Set(),
       accessTokens: new Map(),
       refreshTokens: new Map(),
       preAuthTokens: new Map(),
