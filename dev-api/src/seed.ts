@@ -13,6 +13,7 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedComissoes } from './seed-comissoes';
 import { seedWhatsApp } from './seed-tenants';
 
 /** Main business of the demo data: the personas below work here. */
@@ -368,6 +369,9 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     recorrencias: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    comissoes: [],
+    vales: [],
+    acertosComissao: [],
     fotos: new Map(),
     auth: {
       sessions: new Set(),
@@ -379,5 +383,6 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   };
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }
