@@ -37,6 +37,13 @@ const SCREENS_ADMIN = [
   ['payment methods', '/formas-pagamento'],
   ['services', '/services'],
   ['settings', '/settings'],
+  ['reports hub', '/relatorios'],
+  ['appointments-by-professional report', '/relatorios/atendimentos-por-prestador'],
+  ['commission-by-professional report', '/relatorios/comissao-por-prestador'],
+  ['revenue report', '/relatorios/faturamento'],
+  ['best-selling services report', '/relatorios/servicos-mais-vendidos'],
+  ['average ticket report', '/relatorios/ticket-medio'],
+  ['clients-without-return report', '/relatorios/clientes-sem-retorno'],
 ] as const;
 
 for (const theme of ['light', 'dark'] as const) {
