@@ -13,6 +13,7 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedUsuarios } from './seed-usuarios';
 
 /** Main business of the demo data: the personas below work here. */
 export const MAIN_EMPRESA_ID = 'emp-centro';
@@ -373,6 +374,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     },
   };
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
+  seedUsuarios(db, MAIN_EMPRESA_ID, passwordHash);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
   return db;
 }

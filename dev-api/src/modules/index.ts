@@ -11,6 +11,7 @@ import * as professionals from './professionals';
 import * as services from './services';
 import * as tenants from './tenants';
 import * as users from './users';
+import * as usuarios from './usuarios';
 
 /** Every resource family of the API; add one line per module. */
 export const modules: ApiModule[] = [
@@ -26,4 +27,5 @@ export const modules: ApiModule[] = [
   services,
   tenants,
   users,
+  usuarios,
 ];
