@@ -380,8 +380,16 @@ export class UsuarioFormDialogComponent {
   }
 
   private rowValue(row: VinculoGroup): VinculoRowValue {
-    const { professionalId: _id, fotoUrl: _foto, ...value } = row.getRawValue();
-    return value;
+    const value = row.getRawValue();
+    return {
+      empresaId: value.empresaId,
+      isAdmin: value.isAdmin,
+      isPrestador: value.isPrestador,
+      telefone: value.telefone,
+      descricao: value.descricao,
+      serviceIds: value.serviceIds,
+      percentualComissao: value.percentualComissao,
+    };
   }
 
   private setRows(rows: VinculoGroup[]): void {
