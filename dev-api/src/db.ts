@@ -29,6 +29,31 @@ export interface Empresa {
   googleMapsUrl: string | null;
 }
 
+/** A WhatsApp number of a group; its provider secrets live apart, in `WhatsAppCredenciais`. */
+export interface WhatsAppNumeroRecord {
+  id: string;
+  grupoEmpresarialId: string;
+  numero: string;
+  ativo: boolean;
+  provider: 'Twilio' | 'Meta';
+  tipoIntegracao: 'Total' | 'Parcial';
+  /** The businesses it serves; empty for every business of its group. */
+  empresaIds: string[];
+}
+
+/** Every provider value of one number, secrets included. Never sent back to a client. */
+export interface WhatsAppCredenciais {
+  twilioAccountSid: string | null;
+  twilioAuthToken: string | null;
+  twilioApiKeySid: string | null;
+  twilioApiKeySecret: string | null;
+  twilioFallbackContentSid: string | null;
+  metaAccessToken: string | null;
+  metaPhoneNumberId: string | null;
+  metaWabaId: string | null;
+  metaAppSecret: string | null;
+}
+
 export interface Account {
   id: string;
   email: string;
@@ -85,6 +110,12 @@ export interface Service {
   percentualComissao: number | null;
   ativo: boolean;
   fotoUrl: string | null;
+}
+
+/** An uploaded photo, kept in memory and served back at its address. */
+export interface Foto {
+  type: string;
+  bytes: Buffer;
 }
 
 export interface Dependente {
@@ -148,6 +179,28 @@ export interface Bloqueio {
   dataHoraInicio: string;
   dataHoraFim: string;
   motivo: string | null;
+}
+
+/** The week a generation fills: days, working hours and breaks (HH:mm, wall clock). */
+export interface AgendaModelo {
+  diasDaSemana: DiaDaSemana[];
+  horaInicio: string;
+  horaFim: string;
+  intervalos: { inicio: string; fim: string }[];
+}
+
+/** A professional's automatic generation: at most one per professional. */
+export interface Recorrencia {
+  empresaId: string;
+  professionalId: string;
+  horizonteDias: number;
+  /** A real instant (ISO, UTC): the next run, at a local midnight. */
+  proximaExecucaoEm: string;
+  /** yyyy-MM-dd: the last day generated so far. */
+  ultimaDataFimGerada: string;
+  ativo: boolean;
+  ultimoErro: string | null;
+  modelo: AgendaModelo;
 }
 
 export interface AccessToken {
@@ -263,6 +316,9 @@ export interface Caixa {
 export interface Db {
   grupos: GrupoEmpresarial[];
   empresas: Empresa[];
+  whatsappNumeros: WhatsAppNumeroRecord[];
+  /** Provider values by number id. */
+  whatsappCredenciais: Map<string, WhatsAppCredenciais>;
   accounts: Account[];
   memberships: Membership[];
   professionals: Professional[];
@@ -272,8 +328,11 @@ export interface Db {
   slots: Slot[];
   appointments: Appointment[];
   bloqueios: Bloqueio[];
+  recorrencias: Recorrencia[];
   comandas: Comanda[];
   caixas: Caixa[];
+  /** Uploaded photos by their key in the served address (`photos.ts`). */
+  fotos: Map<string, Foto>;
   /** Session credentials; cleared with the data on a reset. */
   auth: {
     accessTokens: Map<string, AccessToken>;

@@ -13,6 +13,7 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedWhatsApp } from './seed-tenants';
 import { seedUsuarios } from './seed-usuarios';
 
 /** Main business of the demo data: the personas below work here. */
@@ -355,6 +356,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   const db: Db = {
     grupos,
     empresas,
+    ...seedWhatsApp(),
     accounts,
     memberships,
     professionals,
@@ -364,8 +366,10 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     slots: [],
     appointments: [],
     bloqueios: [],
+    recorrencias: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    fotos: new Map(),
     auth: {
       accessTokens: new Map(),
       refreshTokens: new Map(),

@@ -7,6 +7,7 @@ import * as caixa from './caixa';
 import * as comandas from './comandas';
 import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
+import * as fotos from '../photos';
 import * as professionals from './professionals';
 import * as services from './services';
 import * as tenants from './tenants';
@@ -23,6 +24,7 @@ export const modules: ApiModule[] = [
   comandas,
   dashboard,
   formasPagamento,
+  fotos,
   professionals,
   services,
   tenants,

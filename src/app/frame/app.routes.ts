@@ -165,8 +165,8 @@ export const routes: Routes = [
       {
         path: 'tenants',
         canActivate: [accountRoleGuard(['SuperAdmin'])],
-        loadComponent: placeholder,
-        data: { placeholder: 'Tenants' },
+        loadComponent: () =>
+          import('../registry/tenants/tenants-page.component').then((m) => m.TenantsPageComponent),
       },
     ],
   },

@@ -403,6 +403,25 @@ describe('CaixaPageComponent', () => {
       expect(text()).toContain('Nenhum caixa aberto');
     });
 
+    it('keeps a register opened while the reload after the closing still runs', () => {
+      setup();
+      contar('150');
+      click(button('Continuar'));
+      click(button('Confirmar fechamento'));
+      http.expectOne('/api/admin/caixa/cx1/fechar').flush({ diferenca: 0 });
+      fixture.detectChanges();
+      const recarga = http.expectOne(ATUAL);
+      type(field('Valor inicial (R$)'), '80');
+      click(button('Abrir o caixa'));
+      http.expectOne('/api/admin/caixa/abrir').flush(caixa({ id: 'cx2', valorInicial: 80 }));
+      fixture.detectChanges();
+      expect(el().querySelector('mat-spinner')).toBeNull();
+      recarga.flush(FECHADO);
+      fixture.detectChanges();
+      expect(text()).toContain('Na gaveta — dinheiro em espécie');
+      expect(text()).not.toContain('Nenhum caixa aberto');
+    });
+
     it('sends no note when it is left empty', () => {
       setup();
       contar('150');

@@ -18,6 +18,7 @@ import { MatInput } from '@angular/material/input';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { latestRequest } from '../../core/http/latest-request';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { Caixa } from '../../api/financeiro.models';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
@@ -69,8 +70,10 @@ export class CaixaPageComponent {
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  private readonly carregamento = latestRequest();
+
   readonly caixa = signal<Caixa | null>(null);
-  readonly carregando = signal(true);
+  readonly carregando = this.carregamento.pending;
   readonly salvando = signal(false);
   readonly valorInicial = signal(0);
   readonly passoFechamento = signal<PassoFechamento>(0);
@@ -102,20 +105,16 @@ export class CaixaPageComponent {
   }
 
   carregar(): void {
-    this.carregando.set(true);
-    this.financeiro
-      .getCaixaAtual()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (caixa) => {
-          this.caixa.set(caixa);
-          this.carregando.set(false);
-        },
-        error: () => {
-          this.carregando.set(false);
-          this.notification.error('Não foi possível carregar o caixa.');
-        },
-      });
+    this.carregamento.run(this.financeiro.getCaixaAtual(), {
+      next: (caixa) => this.caixa.set(caixa),
+      error: () => this.notification.error('Não foi possível carregar o caixa.'),
+    });
+  }
+
+  /** The register as a write answered it: newer than any load still in flight. */
+  private aplicar(caixa: Caixa): void {
+    this.carregamento.discard();
+    this.caixa.set(caixa);
   }
 
   protected digitarValorInicial(texto: string): void {
@@ -131,7 +130,7 @@ export class CaixaPageComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (caixa) => {
-          this.caixa.set(caixa);
+          this.aplicar(caixa);
           this.salvando.set(false);
           this.passoFechamento.set(0);
           this.notification.success('Caixa aberto.');
@@ -177,7 +176,7 @@ export class CaixaPageComponent {
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
             next: (caixa) => {
-              this.caixa.set(caixa);
+              this.aplicar(caixa);
               this.salvando.set(false);
               this.notification.success('Movimento lançado.');
             },
