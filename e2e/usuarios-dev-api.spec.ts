@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { APIRequestContext, APIResponse } from '@playwright/test';
 import type {
   CreateUsuarioRequest,
@@ -7,6 +9,8 @@ import type {
   VinculoUsuarioRequest,
 } from '../src/app/registry/usuarios/usuario.models';
 import { DEMO_PASSWORD, MAIN_EMPRESA_ID, PERSONAS, type Persona, expect, test } from './fixtures';
+
+const PNG = readFileSync(join(__dirname, 'files', 'servico.png'));
 
 let api: APIRequestContext;
 
@@ -353,5 +357,43 @@ test.describe('updating an account', () => {
     });
     expect(response.status()).toBe(404);
     expect(await message(response)).toBe('Usuário não encontrado.');
+  });
+});
+
+test.describe('professional photos', () => {
+  const upload = (token: string, id: string) =>
+    api.post(`/api/admin/professionals/${id}/foto`, {
+      headers: bearer(token),
+      multipart: { foto: { name: 'rosto.png', mimeType: 'image/png', buffer: PNG } },
+    });
+
+  test('are kept, served back, listed with the account and removed', async () => {
+    const admin = await personaToken('admin');
+    // A professional of another business of the group.
+    const response = await upload(admin, 'prof-jardins');
+    expect(response.status()).toBe(200);
+    const { fotoUrl } = (await response.json()) as { fotoUrl: string };
+    const served = await api.get(fotoUrl);
+    expect(served.status()).toBe(200);
+    expect(served.headers()['content-type']).toBe('image/png');
+    const fernanda = (await list(admin)).find((u) => u.email === 'fernanda@orbelia.dev');
+    expect(fernanda?.vinculos[0].fotoUrl).toBe(fotoUrl);
+
+    const removed = await api.delete('/api/admin/professionals/prof-jardins/foto', {
+      headers: bearer(admin),
+    });
+    expect(removed.status()).toBe(204);
+    expect((await api.get(fotoUrl)).status()).toBe(404);
+  });
+
+  test('are for the business administrator, and only in the group', async () => {
+    for (const persona of ['prestador', 'superadmin'] as const) {
+      const refused = await upload(await personaToken(persona), 'prof-bruno');
+      expect(refused.status()).toBe(403);
+      expect(await message(refused)).toBeTruthy();
+    }
+    const outside = await upload(await personaToken('admin'), 'prof-porto');
+    expect(outside.status()).toBe(404);
+    expect(await message(outside)).toBe('Prestador não encontrado.');
   });
 });

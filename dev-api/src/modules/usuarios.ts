@@ -1,5 +1,5 @@
 /** The staff accounts of a business group, with their links to its businesses. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   CreateUsuarioRequest,
   SaveUsuarioResult,
@@ -152,7 +152,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   });
 
   /** Writes are for the business's administrator only; the operator reads like a professional. */
-  const requireEmpresaAdmin = (req: Parameters<ApiContext['requireUser']>[0]): Session => {
+  const requireEmpresaAdmin = (req: FastifyRequest): Session => {
     const session = ctx.requireUser(req);
     if (!session.isAdmin) ctx.fail(403, MSG.onlyAdmin);
     return session;
