@@ -77,7 +77,8 @@ const sent = (v: VinculoUsuario) => ({
   percentualComissao: v.percentualComissao,
 });
 
-describe('UsuarioFormDialogComponent', () => {
+// Many harness steps per test: slow on a loaded machine, though nothing waits on time.
+describe('UsuarioFormDialogComponent', { timeout: 20_000 }, () => {
   let fixture: ComponentFixture<UsuarioFormDialogComponent>;
   let loader: HarnessLoader;
   let http: HttpTestingController;

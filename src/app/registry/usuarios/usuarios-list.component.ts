@@ -38,7 +38,10 @@ import {
 } from './usuario-form-dialog.component';
 import { Usuario } from './usuario.models';
 import { UsuariosApi } from './usuarios.api';
-import { USUARIOS_PAGE_SIZE, roleLabel } from './usuarios.rules';
+import { roleLabel } from './usuarios.rules';
+
+/** The whole list is fetched at once and cut into pages here. */
+export const USUARIOS_PAGE_SIZE = 10;
 
 @Component({
   selector: 'app-usuarios-list',

@@ -1,8 +1,6 @@
 import { lerDecimal } from '../../shared/money';
 import { SaveUsuarioResult, Usuario, VinculoUsuarioRequest } from './usuario.models';
 
-export const USUARIOS_PAGE_SIZE = 10;
-
 /** The account's role in the business the user is in. */
 export function roleLabel(usuario: Usuario, empresaId: string | null | undefined): string {
   if (usuario.acessoATodoOGrupo) return 'Admin';
