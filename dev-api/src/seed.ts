@@ -13,6 +13,7 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedComissoes } from './seed-comissoes';
 import { seedWhatsApp } from './seed-tenants';
 import { seedUsuarios } from './seed-usuarios';
 
@@ -369,6 +370,9 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     recorrencias: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    comissoes: [],
+    vales: [],
+    acertosComissao: [],
     fotos: new Map(),
     auth: {
       accessTokens: new Map(),
@@ -380,5 +384,6 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   seedUsuarios(db, MAIN_EMPRESA_ID, passwordHash);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }

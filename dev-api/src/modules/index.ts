@@ -5,6 +5,7 @@ import * as appointments from './appointments';
 import * as auth from './auth';
 import * as caixa from './caixa';
 import * as comandas from './comandas';
+import * as comissoes from './comissoes';
 import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
 import * as fotos from '../photos';
@@ -22,6 +23,7 @@ export const modules: ApiModule[] = [
   auth,
   caixa,
   comandas,
+  comissoes,
   dashboard,
   formasPagamento,
   fotos,

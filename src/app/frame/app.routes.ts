@@ -54,8 +54,10 @@ export const routes: Routes = [
       {
         path: 'services',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Serviços' },
+        loadComponent: () =>
+          import('../registry/services/services-page.component').then(
+            (m) => m.ServicesPageComponent,
+          ),
       },
       {
         path: 'agenda',
