@@ -372,6 +372,28 @@ describe('UsuarioFormDialogComponent', { timeout: 20_000 }, () => {
       on.flush(reply('acc-ana', [prestador({ percentualComissao: 45.5 })]));
     });
 
+    it('reads the commission as people type it and says what is wrong with it', async () => {
+      await open(ana);
+      const comissao = await rowInput(0, 'percentualComissao');
+      const field = await (
+        await row(0)
+      ).getHarness(MatFormFieldHarness.with({ selector: '.comissao' }));
+      for (const [typed, message] of [
+        ['150', 'Comissão deve estar entre 0 e 100.'],
+        ['-1', 'Comissão deve estar entre 0 e 100.'],
+        ['100,01', 'Comissão deve estar entre 0 e 100.'],
+        ['abc', 'Informe um número válido.'],
+        ['12,345', 'Use no máximo duas casas decimais.'],
+        ['100', null],
+        ['0', null],
+        ['12.5', null],
+      ] as const) {
+        await comissao.setValue(typed);
+        await comissao.blur();
+        expect(await field.getTextErrors(), typed).toEqual(message ? [message] : []);
+      }
+    });
+
     it('after an unlock keeps the hidden values of rows of the same business', async () => {
       await open({ ...ana, vinculos: [prestador(), vinculo({ empresaId: 'emp-b' })] });
       await (await check(0, 'É prestador de serviços?')).uncheck();

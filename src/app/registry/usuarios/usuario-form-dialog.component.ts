@@ -34,13 +34,14 @@ import { MatSelect } from '@angular/material/select';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { MatTooltip } from '@angular/material/tooltip';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
-import { filter, map, startWith } from 'rxjs';
+import { startWith } from 'rxjs';
 import { Option } from '../../api/api.models';
 import { ServicesApi } from '../../api/services.api';
 import { apiErrorMessage } from '../../core/http/api-error';
 import { AuthState } from '../../core/session/auth.state';
+import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
 import { NotificationService } from '../../shared/facilities/notification.service';
-import { lerDecimal } from '../../shared/money';
+import { lerValor, textoDoValor } from '../../shared/money';
 import { ImageCodec } from '../../shared/photo/image-codec';
 import {
   PHOTO_MAX_BYTES,
@@ -50,12 +51,7 @@ import {
 } from '../../shared/photo/resize-image';
 import { SaveUsuarioResult, Usuario, VinculoUsuario } from './usuario.models';
 import { UsuariosApi } from './usuarios.api';
-import {
-  VinculoRowValue,
-  hasNewProfessional,
-  percentualTexto,
-  vinculoRequest,
-} from './usuarios.rules';
+import { VinculoRowValue, hasNewProfessional, vinculoRequest } from './usuarios.rules';
 
 export interface UsuarioFormDialogData {
   /** The account to edit or show; null to create one. */
@@ -86,10 +82,21 @@ function requiredText(control: AbstractControl<string>): ValidationErrors | null
   return control.value.trim() === '' ? { required: true } : null;
 }
 
+const textoOuVazio = (valor: number | null) => (valor === null ? '' : textoDoValor(valor));
+
+const COMISSAO_FORA = 'Comissão deve estar entre 0 e 100.';
+
+/** The error `{ percentual: message }` for a commission that is unreadable or out of 0 to 100. */
 function percentual(control: AbstractControl<string>): ValidationErrors | null {
-  if (control.value.trim() === '') return null;
-  const value = lerDecimal(control.value);
-  return value === null || value < 0 || value > 100 ? { percentual: true } : null;
+  const texto = control.value.trim();
+  if (texto === '') return null;
+  const negativo = /^[-−]/.test(texto);
+  const { valor, erro } = lerValor(negativo ? texto.slice(1) : texto, {
+    naoMonetario: true,
+    maximo: Number.MAX_VALUE,
+  });
+  if (erro !== null) return { percentual: erro };
+  return (negativo && valor !== 0) || (valor ?? 0) > 100 ? { percentual: COMISSAO_FORA } : null;
 }
 
 @Component({
@@ -188,7 +195,8 @@ export class UsuarioFormDialogComponent {
     this.setRows((this.data.usuario?.vinculos ?? []).map((v) => this.buildVinculoGroup(v)));
     if (!this.isEdit) this.form.controls.email.enable();
     if (!this.canEdit) this.form.disable();
-    this.guardDismissal();
+    // No dismissal while saving; afterwards a dismissal reports like "Fechar".
+    dismissLikeCloseButton(this.saving, () => this.cancel());
 
     this.servicesApi
       .getOptions()
@@ -219,7 +227,7 @@ export class UsuarioFormDialogComponent {
       telefone: this.fb.control(vinculo?.telefone ?? ''),
       descricao: this.fb.control(vinculo?.descricao ?? '', Validators.maxLength(500)),
       serviceIds: this.fb.control<string[]>([...(vinculo?.serviceIds ?? [])]),
-      percentualComissao: this.fb.control(percentualTexto(vinculo?.percentualComissao ?? null), {
+      percentualComissao: this.fb.control(textoOuVazio(vinculo?.percentualComissao ?? null), {
         validators: percentual,
       }),
       professionalId: new FormControl<string | null>(vinculo?.professionalId ?? null),
@@ -397,29 +405,5 @@ export class UsuarioFormDialogComponent {
     for (const row of rows) this.vinculos.push(row, { emitEvent: false });
     this.vinculos.updateValueAndValidity();
     this.rows.set(rows);
-  }
-
-  /**
-   * No dismissal while a save is out; afterwards Escape and the backdrop close as "Fechar" or
-   * "Cancelar" would.
-   */
-  private guardDismissal(): void {
-    this.dialogRef.disableClose = true;
-    this.dialogRef
-      .backdropClick()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.dismiss());
-    this.dialogRef
-      .keydownEvents()
-      .pipe(
-        filter((event) => event.key === 'Escape'),
-        map((event) => event.preventDefault()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.dismiss());
-  }
-
-  private dismiss(): void {
-    if (!this.saving()) this.cancel();
   }
 }

@@ -47,8 +47,3 @@ export function hasNewProfessional(
 ): boolean {
   return result.vinculos.some((v) => v.professionalId !== null && !before.has(v.professionalId));
 }
-
-/** A commission as the form shows it: a decimal comma, no trailing zeros. */
-export function percentualTexto(value: number | null): string {
-  return value === null ? '' : String(value).replace('.', ',');
-}
