@@ -14,6 +14,7 @@ import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
 import { seedComissoes } from './seed-comissoes';
+import { seedHistorico } from './seed-historico';
 import { seedWhatsApp } from './seed-tenants';
 import { seedUsuarios } from './seed-usuarios';
 
@@ -375,6 +376,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     acertosComissao: [],
     fotos: new Map(),
     auth: {
+      sessions: new Set(),
       accessTokens: new Map(),
       refreshTokens: new Map(),
       preAuthTokens: new Map(),
@@ -384,6 +386,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   seedUsuarios(db, MAIN_EMPRESA_ID, passwordHash);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedHistorico(db, MAIN_EMPRESA_ID, Date.now());
   seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }
