@@ -160,7 +160,14 @@ test.describe('admin/services', () => {
       400,
       'Comissão deve estar entre 0 e 100.',
     ],
-    ['a price as text', { preco: 'caro' as unknown as number }, 400, 'Requisição inválida.'],
+    ['a price as text', { preco: 'caro' as unknown as number }, 400, 'Preço inválido.'],
+    ['no name at all', { nome: undefined }, 400, 'Nome é obrigatório.'],
+    [
+      'a commission as text',
+      { percentualComissao: 'x' as unknown as number },
+      400,
+      'Comissão inválida.',
+    ],
   ];
   for (const [name, fields, status, message] of refusals) {
     test(`refuses ${name}`, async () => {

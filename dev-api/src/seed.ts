@@ -14,6 +14,7 @@ import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
 import { seedComissoes } from './seed-comissoes';
+import { seedHistorico } from './seed-historico';
 import { seedWhatsApp } from './seed-tenants';
 
 /** Main business of the demo data: the personas below work here. */
@@ -382,6 +383,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   };
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedHistorico(db, MAIN_EMPRESA_ID, Date.now());
   seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }

@@ -10,6 +10,8 @@ import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
 import * as fotos from '../photos';
 import * as professionals from './professionals';
+import * as relatoriosFinanceiros from './relatorios-financeiros';
+import * as reports from './reports';
 import * as services from './services';
 import * as tenants from './tenants';
 import * as users from './users';
@@ -27,6 +29,8 @@ export const modules: ApiModule[] = [
   formasPagamento,
   fotos,
   professionals,
+  relatoriosFinanceiros,
+  reports,
   services,
   tenants,
   users,

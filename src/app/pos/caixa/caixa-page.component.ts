@@ -11,10 +11,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { MatAnchor, MatButton } from '@angular/material/button';
-import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
-import { MatInput } from '@angular/material/input';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
 import { apiErrorMessage } from '../../core/http/api-error';
@@ -26,13 +25,14 @@ import { NotificationService } from '../../shared/facilities/notification.servic
 import { FormDialogComponent } from '../../shared/form-dialog/form-dialog.component';
 import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { CampoValorComponent } from '../../shared/campo-valor/campo-valor.component';
+import { lerValor, validarValor } from '../../shared/money';
 import { CaixaFechamentoComponent } from './caixa-fechamento.component';
 import { CaixaMovimentosComponent } from './caixa-movimentos.component';
 import {
   TipoLancamento,
   contaComoEspecie,
   diferencaContada,
-  lerValorDigitado,
   memoEspecie,
   somaTotais,
   textosLancamento,
@@ -49,13 +49,11 @@ export type PassoFechamento = 0 | 1 | 2;
     DatePipe,
     MatAnchor,
     MatButton,
-    MatFormField,
     MatIcon,
-    MatInput,
-    MatLabel,
     MatProgressSpinner,
     RouterLink,
     PageHeaderComponent,
+    CampoValorComponent,
     CaixaFechamentoComponent,
     CaixaMovimentosComponent,
   ],
@@ -79,9 +77,15 @@ export class CaixaPageComponent {
   readonly passoFechamento = signal<PassoFechamento>(0);
   readonly valorContado = signal<number | null>(null);
   readonly observacaoFechamento = signal('');
-  /** What was typed, kept as typed ("150,50"), beside the number read from it. */
-  protected readonly valorInicialTexto = signal('');
-  protected readonly valorContadoTexto = signal('');
+  /** What was typed, kept as typed ("1.150,50"), beside the number read from it. */
+  protected readonly valorInicialCampo = new FormControl('', {
+    nonNullable: true,
+    validators: validarValor(),
+  });
+  protected readonly valorContadoCampo = new FormControl('', {
+    nonNullable: true,
+    validators: validarValor(),
+  });
 
   readonly totaisOutrosMeios = computed(() =>
     totaisOutrosMeios(this.caixa()?.totaisPorForma ?? []),
@@ -101,6 +105,12 @@ export class CaixaPageComponent {
   protected readonly lancamentos = textosLancamento();
 
   constructor() {
+    this.valorInicialCampo.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texto) => this.valorInicial.set(lerValor(texto).valor ?? 0));
+    this.valorContadoCampo.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texto) => this.valorContado.set(lerValor(texto).valor));
     this.carregar();
   }
 
@@ -117,13 +127,14 @@ export class CaixaPageComponent {
     this.caixa.set(caixa);
   }
 
-  protected digitarValorInicial(texto: string): void {
-    this.valorInicialTexto.set(texto);
-    this.valorInicial.set(lerValorDigitado(texto) ?? 0);
-  }
-
   abrir(): void {
     if (this.salvando()) return;
+    if (this.valorInicialCampo.invalid) {
+      // An amount that cannot be read is never sent as 0: the message under the field says why.
+      this.valorInicialCampo.markAsTouched();
+      this.focar('#valor-inicial');
+      return;
+    }
     this.salvando.set(true);
     this.financeiro
       .abrirCaixa(this.valorInicial())
@@ -191,16 +202,11 @@ export class CaixaPageComponent {
   }
 
   iniciarFechamento(): void {
+    this.valorContadoCampo.reset();
     this.valorContado.set(null);
-    this.valorContadoTexto.set('');
     this.observacaoFechamento.set('');
     this.passoFechamento.set(1);
     this.focar('#valor-contado');
-  }
-
-  protected digitarValorContado(texto: string): void {
-    this.valorContadoTexto.set(texto);
-    this.valorContado.set(lerValorDigitado(texto));
   }
 
   confirmarContagem(): void {
