@@ -15,7 +15,7 @@ import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { provideRouter } from '@angular/router';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { PagamentoComissao, ResumoComissoes } from '../../api/financeiro.models';
 import { AuthState } from '../../core/session/auth.state';
 import { PERSONAS } from '../../core/testing/session-fixtures';
@@ -128,10 +128,17 @@ describe('ComissoesPageComponent', () => {
   };
   const botao = (texto: string | RegExp) =>
     loader.getHarness(MatButtonHarness.with({ text: texto }));
+  /** Opens the professional select and presses one of its options. */
   const escolher = async (nome: string) => {
-    const select = await loader.getHarness(MatSelectHarness);
-    await select.open();
-    await select.clickOptions({ text: nome });
+    el().querySelector<HTMLElement>('mat-select .mat-mdc-select-trigger')!.click();
+    fixture.detectChanges();
+    const opcao = [...document.querySelectorAll<HTMLElement>('mat-option')].find(
+      (o) => norm(o.textContent) === nome,
+    );
+    if (!opcao) throw new Error(`no option ${nome}`);
+    opcao.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
   };
   /** Presses the checkbox of an entry ("lanc") or advance ("vale") by its id. */
   const marcar = (tipo: 'lanc' | 'vale', id: string) => {
@@ -297,54 +304,75 @@ describe('ComissoesPageComponent', () => {
       expect(dialogOpen).not.toHaveBeenCalled();
     });
 
-    it('is posted for the chosen professional and, when refused, offered again as typed', async () => {
+    it('is posted from the dialog, which stays open until the server takes it', async () => {
       setup();
       responder(resumoPedido(), resumo([]));
       await escolher('Carla Mendes');
       responder(resumoPedido(), resumo([], [], 'Carla Mendes'));
-      dialogResults.push({ descricao: 'Adiantamento', valor: 25.5, origem: 'caixa' }, null);
-      await (await botao(/Lançar vale$/)).click();
+      const fechamento = new Subject<unknown>();
+      dialogOpen.mockImplementation(() => ({ afterClosed: () => fechamento }));
+      const lancar = await botao(/Lançar vale$/);
+      await lancar.click();
 
-      const data = dialogOpen.mock.calls[0][1].data as FormDialogData;
-      expect(dialogOpen.mock.calls[0][1].width).toBe('600px');
+      const config = dialogOpen.mock.calls[0][1];
+      const data = config.data as FormDialogData;
+      expect(config.width).toBe('600px');
       expect([data.title, data.message, data.confirmLabel]).toEqual([
         'Lançar vale',
         'O valor é descontado do próximo acerto deste profissional.',
         'Lançar vale',
       ]);
       expect(data.campos.map((c) => [c.tipo, c.nome, c.rotulo, c.valor])).toEqual([
-        ['texto', 'descricao', 'Descrição', null],
-        ['dinheiro', 'valor', 'Valor', null],
+        ['texto', 'descricao', 'Descrição', undefined],
+        ['dinheiro', 'valor', 'Valor', undefined],
         ['escolha', 'origem', 'De onde saiu o dinheiro', 'caixa'],
       ]);
+      expect(data.campos[0].placeholder).toBe('Ex.: adiantamento da semana');
+      expect(data.campos[2].opcoes).toEqual([
+        { valor: 'caixa', rotulo: 'Do caixa', descricao: 'Registra a saída na gaveta' },
+        { valor: 'externo', rotulo: 'Por fora', descricao: 'Não mexe no caixa' },
+      ]);
 
-      const pedido = http.expectOne({ method: 'POST', url: '/api/admin/comissoes/adiantamentos' });
-      expect(pedido.request.body).toEqual({
+      const resultado = { descricao: 'Adiantamento', valor: 25.5, origem: 'caixa' };
+      data.enviar!(resultado).subscribe({ error: () => undefined });
+      fixture.detectChanges();
+      expect(await lancar.isDisabled()).toBe(true);
+      const recusado = http.expectOne({
+        method: 'POST',
+        url: '/api/admin/comissoes/adiantamentos',
+      });
+      expect(recusado.request.body).toEqual({
         professionalId: 'prof-carla',
         valor: 25.5,
         descricao: 'Adiantamento',
         sairDoCaixa: true,
       });
-      pedido.flush({ message: 'Nenhum caixa aberto.' }, { status: 409, statusText: 'Conflict' });
+      recusado.flush({ message: 'Nenhum caixa aberto.' }, { status: 409, statusText: 'Conflict' });
       fixture.detectChanges();
       expect(notification.error).toHaveBeenCalledWith('Nenhum caixa aberto.');
-      const again = dialogOpen.mock.calls[1][1].data as FormDialogData;
-      expect(again.campos.map((c) => c.valor)).toEqual(['Adiantamento', '25,5', 'caixa']);
+      expect(await lancar.isDisabled()).toBe(false);
+
+      data.enviar!({ ...resultado, origem: 'externo' }).subscribe();
+      const aceito = http.expectOne('/api/admin/comissoes/adiantamentos');
+      expect(aceito.request.body.sairDoCaixa).toBe(false);
+      responder(aceito, {});
+      expect(notification.success).not.toHaveBeenCalled();
+      fechamento.next({ ...resultado, origem: 'externo' });
+      fechamento.complete();
+      expect(notification.success).toHaveBeenCalledWith('Vale lançado.');
+      responder(resumoPedido(), resumo([], [['novo', 25.5]], 'Carla Mendes'));
+      expect(text()).toContain('Vale novo');
     });
 
-    it('from outside the register, then the summary is loaded again', async () => {
+    it('does nothing when the dialog is cancelled', async () => {
       setup();
       responder(resumoPedido(), resumo([]));
       await escolher('Carla Mendes');
       responder(resumoPedido(), resumo([], [], 'Carla Mendes'));
-      dialogResults.push({ descricao: 'Vale', valor: 10, origem: 'externo' });
+      dialogResults.push(null);
       await (await botao(/Lançar vale$/)).click();
-      const pedido = http.expectOne('/api/admin/comissoes/adiantamentos');
-      expect(pedido.request.body.sairDoCaixa).toBe(false);
-      responder(pedido, {});
-      expect(notification.success).toHaveBeenCalledWith('Vale lançado.');
-      responder(resumoPedido(), resumo([], [['novo', 10]], 'Carla Mendes'));
-      expect(text()).toContain('Vale novo');
+      expect(dialogOpen).toHaveBeenCalledTimes(1);
+      expect(notification.success).not.toHaveBeenCalled();
     });
   });
 

@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize, tap } from 'rxjs';
 import { MatButton } from '@angular/material/button';
 import { MatFormField, MatHint, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
@@ -229,42 +230,37 @@ export class ComissoesPageComponent {
       });
   }
 
-  lancarVale(anterior?: FormDialogResult): void {
+  lancarVale(): void {
     const professionalId = this.profissionalSelecionado();
     if (professionalId === null) {
       this.notification.error('Escolha o profissional antes de lançar o vale.');
       return;
     }
     if (this.salvando()) return;
+    // The dialog stays open with what was typed until the server takes the advance.
+    const enviar = (resultado: FormDialogResult) => {
+      const vale = pedidoVale(resultado);
+      this.salvando.set(true);
+      return this.financeiro
+        .lancarAdiantamento(professionalId, vale.valor, vale.descricao, vale.sairDoCaixa)
+        .pipe(
+          tap({
+            error: (erro: unknown) =>
+              this.notification.error(apiErrorMessage(erro, 'Não foi possível lançar o vale.')),
+          }),
+          finalize(() => this.salvando.set(false)),
+        );
+    };
     this.dialog
       .open<FormDialogComponent, FormDialogData, FormDialogResult | null>(FormDialogComponent, {
         ...DIALOG_SIZES.md,
-        data: dadosVale(anterior),
+        data: { ...dadosVale(), enviar },
       })
       .afterClosed()
       .subscribe((resultado) => {
-        if (resultado) this.enviarVale(professionalId, resultado);
-      });
-  }
-
-  private enviarVale(professionalId: string, resultado: FormDialogResult): void {
-    const vale = pedidoVale(resultado);
-    this.salvando.set(true);
-    this.financeiro
-      .lancarAdiantamento(professionalId, vale.valor, vale.descricao, vale.sairDoCaixa)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.salvando.set(false);
-          this.notification.success('Vale lançado.');
-          this.carregarResumo();
-        },
-        error: (erro: unknown) => {
-          this.salvando.set(false);
-          this.notification.error(apiErrorMessage(erro, 'Não foi possível lançar o vale.'));
-          // What was typed comes back for another try, unless the professional changed meanwhile.
-          if (this.profissionalSelecionado() === professionalId) this.lancarVale(resultado);
-        },
+        if (!resultado) return;
+        this.notification.success('Vale lançado.');
+        this.carregarResumo();
       });
   }
 

@@ -1,7 +1,6 @@
 import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
 
-/** The advance dialog; `anterior` brings back what was typed before a refused attempt. */
-export function dadosVale(anterior?: FormDialogResult): FormDialogData {
+export function dadosVale(): FormDialogData {
   return {
     title: 'Lançar vale',
     message: 'O valor é descontado do próximo acerto deste profissional.',
@@ -12,20 +11,17 @@ export function dadosVale(anterior?: FormDialogResult): FormDialogData {
         nome: 'descricao',
         rotulo: 'Descrição',
         placeholder: 'Ex.: adiantamento da semana',
-        valor: anterior ? String(anterior['descricao']) : null,
       },
       {
         tipo: 'dinheiro',
         nome: 'valor',
         rotulo: 'Valor',
-        // Typed with a decimal comma; shown again the same way.
-        valor: anterior ? String(anterior['valor']).replace('.', ',') : null,
       },
       {
         tipo: 'escolha',
         nome: 'origem',
         rotulo: 'De onde saiu o dinheiro',
-        valor: anterior ? String(anterior['origem']) : 'caixa',
+        valor: 'caixa',
         opcoes: [
           { valor: 'caixa', rotulo: 'Do caixa', descricao: 'Registra a saída na gaveta' },
           { valor: 'externo', rotulo: 'Por fora', descricao: 'Não mexe no caixa' },
