@@ -375,6 +375,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     acertosComissao: [],
     fotos: new Map(),
     auth: {
+      sessions: new Set(),
       accessTokens: new Map(),
       refreshTokens: new Map(),
       preAuthTokens: new Map(),
