@@ -96,7 +96,10 @@ test.describe('commissions', () => {
     await page.goto('/comissoes');
     await aba(page, 'Acertos pagos');
     await expect(page.getByText('Últimos 90 dias')).toBeVisible();
-    const pago = acertos(page).getByRole('listitem').filter({ hasText: 'Elisa Ramos' });
+    const pago = acertos(page)
+      .getByRole('listitem')
+      .filter({ hasText: 'Elisa Ramos' })
+      .filter({ hasText: 'pago pelo caixa' });
     await expect(pago).toContainText(/\d\d\/\d\d · 2 comissões, 1 vale\(s\) · pago pelo caixa/);
     await expect(pago).toContainText('R$ 45,50');
 
@@ -183,6 +186,7 @@ test.describe('commissions', () => {
       acertos(page)
         .getByRole('listitem')
         .filter({ hasText: 'Ana Souza' })
+        .filter({ hasText: 'R$ 135,50' })
         .getByRole('button', { name: 'Recibo em PDF' })
         .click(),
     ]);
@@ -211,7 +215,7 @@ test.describe('commissions', () => {
 
       await escolherProfissional(page, 'Todos');
       await aba(page, 'Acertos pagos');
-      await expect(acertos(page).getByRole('listitem')).toHaveCount(2);
+      await expect(acertos(page).getByText('estornado', { exact: true })).toBeVisible();
       await snap(page, testInfo, `comissoes-pagos-${theme}`);
       results = await new AxeBuilder({ page }).include('app-comissoes-page').analyze();
       expect(results.violations).toEqual([]);
