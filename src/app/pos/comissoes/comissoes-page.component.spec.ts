@@ -6,14 +6,8 @@ import {
   TestRequest,
 } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { HarnessLoader } from '@angular/cdk/testing';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MatButtonHarness } from '@angular/material/button/testing';
-import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
-import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { provideRouter } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { PagamentoComissao, ResumoComissoes } from '../../api/financeiro.models';
@@ -77,7 +71,6 @@ const PAGAMENTO: PagamentoComissao = {
 
 describe('ComissoesPageComponent', () => {
   let fixture: ComponentFixture<ComissoesPageComponent>;
-  let loader: HarnessLoader;
   let http: HttpTestingController;
   let notification: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let dialogResults: unknown[];
@@ -105,7 +98,6 @@ describe('ComissoesPageComponent', () => {
     TestBed.inject(AuthState).setSession('token', PERSONAS[persona]);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ComissoesPageComponent);
-    loader = TestbedHarnessEnvironment.loader(fixture);
     fixture.detectChanges();
     http.expectOne(OPCOES).flush([
       { id: 'prof-bruno', nome: 'Bruno Lima' },
@@ -126,8 +118,26 @@ describe('ComissoesPageComponent', () => {
     pedido.flush(corpo);
     fixture.detectChanges();
   };
-  const botao = (texto: string | RegExp) =>
-    loader.getHarness(MatButtonHarness.with({ text: texto }));
+  /** A rendered button, found by its text (a string is matched whole) or its aria-label. */
+  const comoBotao = (achado: HTMLButtonElement) => ({
+    click: async () => {
+      achado.click();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+    isDisabled: async () => achado.disabled,
+    getText: async () => norm(achado.textContent),
+  });
+  const botao = async (texto: string | RegExp) => {
+    const achado = [...el().querySelectorAll<HTMLButtonElement>('button')].find((b) => {
+      const t = norm(b.textContent);
+      return typeof texto === 'string' ? t === texto : texto.test(t);
+    });
+    if (!achado) throw new Error(`no button ${String(texto)}`);
+    return comoBotao(achado);
+  };
+  const botoes = (rotulo: string) =>
+    [...el().querySelectorAll<HTMLButtonElement>(`button[aria-label="${rotulo}"]`)].map(comoBotao);
   /** Opens the professional select and presses one of its options. */
   const escolher = async (nome: string) => {
     el().querySelector<HTMLElement>('mat-select .mat-mdc-select-trigger')!.click();
@@ -176,7 +186,7 @@ describe('ComissoesPageComponent', () => {
     const terceiro = resumoPedido();
     expect(terceiro.request.params.has('profissionalId')).toBe(false);
     responder(terceiro, resumo([]));
-    expect(await (await loader.getHarness(MatSelectHarness)).getValueText()).toBe('Todos');
+    expect(norm(el().querySelector('.mat-mdc-select-value')?.textContent)).toBe('Todos');
     expect(text()).toContain('Nenhuma comissão em aberto no período.');
   });
 
@@ -289,8 +299,7 @@ describe('ComissoesPageComponent', () => {
     expect(await (await botao('Registrar como pago por fora')).isDisabled()).toBe(true);
     await (await botao('Limpar')).click();
     expect(text()).toContain('0 de 1 comissões selecionadas');
-    const marcadas = await loader.getAllHarnesses(MatCheckboxHarness.with({ checked: true }));
-    expect(marcadas).toEqual([]);
+    expect(el().querySelectorAll('input[type="checkbox"]:checked')).toHaveLength(0);
   });
 
   describe('an advance', () => {
@@ -380,8 +389,11 @@ describe('ComissoesPageComponent', () => {
     async function abrirPagos(lista: PagamentoComissao[]) {
       setup();
       responder(resumoPedido(), resumo([]));
-      const abas = await loader.getHarness(MatTabGroupHarness);
-      await abas.selectTab({ label: 'Acertos pagos' });
+      [...el().querySelectorAll<HTMLElement>('[role="tab"]')]
+        .find((aba) => norm(aba.textContent) === 'Acertos pagos')!
+        .click();
+      fixture.detectChanges();
+      await fixture.whenStable();
       const pedido = http.expectOne((r) => r.url === PAGAMENTOS);
       const inicio = Date.parse(pedido.request.params.get('dataInicio')!);
       const fim = Date.parse(pedido.request.params.get('dataFim')!);
@@ -403,16 +415,8 @@ describe('ComissoesPageComponent', () => {
       expect(el().querySelectorAll('.acerto')[1].querySelector('strong')?.textContent).toBe(
         'estornado',
       );
-      expect(
-        await loader.getAllHarnesses(
-          MatButtonHarness.with({ selector: '[aria-label="Recibo em PDF"]' }),
-        ),
-      ).toHaveLength(2);
-      expect(
-        await loader.getAllHarnesses(
-          MatButtonHarness.with({ selector: '[aria-label="Estornar acerto"]' }),
-        ),
-      ).toHaveLength(1);
+      expect(botoes('Recibo em PDF')).toHaveLength(2);
+      expect(botoes('Estornar acerto')).toHaveLength(1);
     });
 
     it('shows that there is none', async () => {
@@ -431,9 +435,7 @@ describe('ComissoesPageComponent', () => {
 
     it('opens the receipt as a PDF in the tab opened by the click, or closes it on failure', async () => {
       await abrirPagos([PAGAMENTO]);
-      const recibo = await loader.getHarness(
-        MatButtonHarness.with({ selector: '[aria-label="Recibo em PDF"]' }),
-      );
+      const recibo = botoes('Recibo em PDF')[0];
       await recibo.click();
       expect(openPending).toHaveBeenCalledTimes(1);
       const pedido = http.expectOne('/api/admin/comissoes/pagamentos/ac-1/recibo');
@@ -454,9 +456,7 @@ describe('ComissoesPageComponent', () => {
     it('reverses one after confirmation and loads the list again', async () => {
       await abrirPagos([PAGAMENTO]);
       dialogResults.push(false, true);
-      const estornar = await loader.getHarness(
-        MatButtonHarness.with({ selector: '[aria-label="Estornar acerto"]' }),
-      );
+      const estornar = botoes('Estornar acerto')[0];
       await estornar.click();
       const data = dialogOpen.mock.calls[0][1].data as ConfirmDialogData;
       expect(dialogOpen.mock.calls[0][1].width).toBe('420px');
@@ -498,10 +498,11 @@ describe('ComissoesPageComponent', () => {
     expect(text()).toContain('Minhas comissões');
     expect(text()).toContain('Você tem a receber R$ 0,00');
     expect(text()).toContain('Referente aos últimos 30 dias. O acerto é feito pelo administrador.');
-    expect(await loader.getAllHarnesses(MatCheckboxHarness)).toEqual([]);
-    expect(await loader.getAllHarnesses(MatTabGroupHarness)).toEqual([]);
+    expect(el().querySelectorAll('mat-checkbox, [role="tab"]')).toHaveLength(0);
     expect(
-      await loader.getAllHarnesses(MatButtonHarness.with({ text: /Lançar vale|Pagar pelo caixa/ })),
+      [...el().querySelectorAll('button')].filter((b) =>
+        /Lançar vale|Pagar pelo caixa/.test(b.textContent ?? ''),
+      ),
     ).toEqual([]);
     expect(text()).not.toContain('Acerto selecionado');
   });
