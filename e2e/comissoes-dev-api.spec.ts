@@ -151,7 +151,9 @@ test.describe('summary', () => {
     );
     expect(proprio.totaisEmAberto.map((t) => t.nome)).toEqual(['Bruno Lima']);
     expect((await prestador.resumo('prof-ana')).lancamentos).toEqual([]);
-    expect(await prestador.pagamentos()).toEqual([]);
+    const pagamentos = await prestador.pagamentos();
+    expect(pagamentos.length).toBeGreaterThan(0);
+    expect(new Set(pagamentos.map((p) => p.profissionalNome))).toEqual(new Set(['Bruno Lima']));
     const alheio = await prestador.get('admin/comissoes/pagamentos/acerto-ana/recibo');
     expect(alheio.status()).toBe(404);
 
