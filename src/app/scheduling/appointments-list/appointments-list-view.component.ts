@@ -35,6 +35,7 @@ import { Option } from '../../api/api.models';
 import { Appointment, AppointmentStatus } from '../../api/appointment.models';
 import { AppointmentsApi } from '../../api/appointments.api';
 import { ProfessionalsApi } from '../../api/professionals.api';
+import { latestRequest } from '../../core/http/latest-request';
 import { AuthState } from '../../core/session/auth.state';
 import { appointmentStatusOptions, isAppointmentOpen } from '../../shared/appointment-status';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
@@ -114,6 +115,7 @@ export class AppointmentsListViewComponent {
   private readonly notification = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(NonNullableFormBuilder);
+  private readonly paginaRequest = latestRequest();
   protected readonly isHandset = inject(BreakpointService).isHandset;
 
   readonly isAdmin = inject(AuthState).isAdmin;
@@ -127,7 +129,7 @@ export class AppointmentsListViewComponent {
   readonly totalCount = signal(0);
   readonly pageSize = signal(10);
   readonly pageIndex = signal(0);
-  readonly loading = signal(false);
+  readonly carregando = this.paginaRequest.pending;
 
   private readonly hoje = inicioDoDia(inject(AgendaClock).now());
   /** The days are the pt-BR date picker's: text it cannot read as a day makes the form invalid. */
@@ -150,8 +152,6 @@ export class AppointmentsListViewComponent {
       statusClass: statusClass(appointment.status),
     })),
   );
-
-  private ultimoPedido = 0;
 
   constructor() {
     this.filterForm.controls.status.valueChanges
@@ -179,34 +179,25 @@ export class AppointmentsListViewComponent {
       this.filterForm.markAllAsTouched();
       return;
     }
-    const pedido = ++this.ultimoPedido;
     const { status, professionalId } = this.filterForm.getRawValue();
     const { from, to } = this.filtroDatas();
-    this.loading.set(true);
-    this.appointments
-      .getPaged(pagina + 1, {
+    this.paginaRequest.run(
+      this.appointments.getPaged(pagina + 1, {
         status,
         professionalId: this.isAdmin() ? professionalId : '',
         from,
         to,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+      }),
+      {
         next: (page) => {
-          // Requests are not cancelled: only the reply to the latest one is shown.
-          if (pedido !== this.ultimoPedido) return;
           this.items.set(page.items ?? []);
           this.totalCount.set(page.totalCount ?? 0);
           if (page.pageSize > 0) this.pageSize.set(page.pageSize);
           this.pageIndex.set(pagina);
-          this.loading.set(false);
         },
-        error: () => {
-          if (pedido !== this.ultimoPedido) return;
-          this.loading.set(false);
-          this.notification.error('Não foi possível carregar os agendamentos.');
-        },
-      });
+        error: () => this.notification.error('Não foi possível carregar os agendamentos.'),
+      },
+    );
   }
 
   private filtroDatas(): { from: string; to: string } {
@@ -243,6 +234,7 @@ export class AppointmentsListViewComponent {
         data: { appointment, canCancel: this.canCancel(appointment) },
       })
       .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         if (result === 'cancel') this.cancelAppointment(appointment);
       });
@@ -263,6 +255,7 @@ export class AppointmentsListViewComponent {
         NovoAgendamentoDialogResult
       >(AppointmentCreateDialogComponent, { ...DIALOG_SIZES.md, data: null })
       .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((criado) => {
         if (criado !== true) return;
         this.notification.success('Agendamento criado.');
