@@ -369,7 +369,10 @@ describe('ComandaDetalhePageComponent', () => {
     click(button('Aplicar'));
     if (enviado === null) {
       http.expectNone(`${BASE}/desconto`);
-      expect(notification.error).not.toHaveBeenCalled();
+      expect(el().querySelector('app-comanda-adicionar mat-error')?.textContent?.trim()).toBe(
+        'Valor inválido: use só números, como 1.234,56.',
+      );
+      expect(inputLabelled('Desconto no total').getAttribute('aria-invalid')).toBe('true');
       return;
     }
     const pedido = http.expectOne(`${BASE}/desconto`);
