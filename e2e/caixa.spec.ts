@@ -233,7 +233,8 @@ test.describe('cash register', () => {
     // Closed, but the reload fails: the closed register is not shown as open.
     await devApi.failNext('/api/admin/caixa/atual', 500);
     await page.getByRole('button', { name: 'Confirmar fechamento' }).click();
-    await expect(page.getByText('Caixa fechado.')).toBeVisible();
+    // "Caixa fechado." gives way at once to the failed reload's message, which is the one that stays.
+    await expect(page.getByText('Não foi possível carregar o caixa.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Nenhum caixa aberto' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Fechar o caixa' })).toHaveCount(0);
   });
@@ -381,6 +382,8 @@ test.describe('payment methods', () => {
   test('are created, edited, deactivated and reactivated, and offered at closing', async ({
     page,
   }) => {
+    // A long road through two screens: more than the default budget on a loaded machine.
+    test.setTimeout(60_000);
     await page.goto('/formas-pagamento');
     const ativas = page.getByRole('list', { name: 'Formas ativas' });
     await expect(ativas.getByRole('listitem')).toHaveCount(4);
@@ -408,6 +411,11 @@ test.describe('payment methods', () => {
     await dialog.getByLabel('Nome').fill('PIX');
     await dialog.getByRole('button', { name: 'Cadastrar' }).click();
     await expect(page.getByText('Já existe uma forma de pagamento com esse nome.')).toBeVisible();
+    // The refused form stays open with what was typed.
+    await expect(dialog.getByLabel('Nome')).toHaveValue('PIX');
+    await expect(dialog.getByRole('button', { name: 'Cadastrar' })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
 
     await vale.getByRole('button', { name: 'Editar Vale-refeição' }).click();
     dialog = page.getByRole('dialog', { name: 'Editar Vale-refeição' });
