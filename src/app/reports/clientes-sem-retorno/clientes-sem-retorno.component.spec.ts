@@ -1,7 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { WhatsAppLauncher } from '../../shared/whatsapp';
-import { abrirRelatorio } from '../relatorio-financeiro/relatorio-financeiro-testing';
+import { abrirRelatorio } from '../testing/relatorio-financeiro-page';
 import { ClienteSemRetorno } from '../relatorios-financeiros.models';
 import { ClientesSemRetornoComponent } from './clientes-sem-retorno.component';
 

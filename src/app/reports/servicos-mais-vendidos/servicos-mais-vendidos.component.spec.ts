@@ -1,4 +1,4 @@
-import { abrirRelatorio } from '../relatorio-financeiro/relatorio-financeiro-testing';
+import { abrirRelatorio } from '../testing/relatorio-financeiro-page';
 import { ServicoMaisVendido } from '../relatorios-financeiros.models';
 import { ServicosMaisVendidosComponent } from './servicos-mais-vendidos.component';
 

@@ -1,4 +1,4 @@
-import { abrirRelatorio } from '../relatorio-financeiro/relatorio-financeiro-testing';
+import { abrirRelatorio } from '../testing/relatorio-financeiro-page';
 import { TicketMedioRelatorio } from '../relatorios-financeiros.models';
 import { TicketMedioComponent } from './ticket-medio.component';
 
