@@ -396,10 +396,13 @@ test.describe('advances', () => {
       [{ ...ok, valor: 0.001 }, 'O valor do vale tem que ser maior que zero.'],
       [{ ...ok, descricao: '   ' }, 'Informe a descrição do vale.'],
       [{ ...ok, professionalId: 'prof-porto' }, 'Profissional não encontrado.'],
-      [{ ...ok, valor: -5 }, 'Requisição inválida.'],
-      [{ ...ok, valor: 1e9 }, 'Requisição inválida.'],
-      [{ ...ok, descricao: 'x'.repeat(201) }, 'Requisição inválida.'],
-      [{ professionalId: 'prof-diego', valor: 10 }, 'Requisição inválida.'],
+      [{ ...ok, valor: -5 }, 'O campo "valor" deve ser de no mínimo 0.'],
+      [{ ...ok, valor: 1e9 }, 'O campo "valor" deve ser de no máximo 1.000.000.'],
+      [
+        { ...ok, descricao: 'x'.repeat(201) },
+        'O campo "descricao" deve ter no máximo 200 caracteres.',
+      ],
+      [{ professionalId: 'prof-diego', valor: 10 }, 'O campo "descricao" é obrigatório.'],
     ];
     for (const [body, text] of cases) {
       const response = await admin.post('admin/comissoes/adiantamentos', body);

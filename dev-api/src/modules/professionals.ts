@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { agendaAccess, visibleProfessional } from '../agenda-access';
 import type { ApiContext } from '../context';
+import { noQuery, params } from '../schemas';
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   // A professional who is not an administrator gets only themselves.
-  app.get('/api/admin/professionals/options', async (req) => {
+  app.get('/api/admin/professionals/options', { schema: { querystring: noQuery } }, async (req) => {
     const session = ctx.requireUser(req);
     const everyone = session.isAdmin || session.isSuperAdmin;
     return ctx.db.professionals
@@ -14,7 +15,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       .map((p) => ({ id: p.id, nome: p.nome }));
   });
 
-  app.get('/api/admin/professionals/:id', async (req) => {
+  app.get('/api/admin/professionals/:id', { schema: { params: params('id') } }, async (req) => {
     const access = agendaAccess(ctx, req);
     const { id } = req.params as { id: string };
     const professional = visibleProfessional(ctx, access, id);
