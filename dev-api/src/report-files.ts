@@ -17,6 +17,8 @@ export type ReportCell = string | number | null;
 /** One block of rows under an optional heading, with an optional subtotal line. */
 export interface ReportSection {
   heading?: string;
+  /** Columns of this block when they differ from the document's. */
+  columns?: ReportColumn[];
   rows: ReportCell[][];
   subtotal?: { label: string; cells: ReportCell[] };
 }
@@ -37,7 +39,7 @@ const DECIMAL = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
 export const formatBrl = (value: number): string => BRL.format(value);
 
 function cellText(cell: ReportCell, kind: CellKind): string {
-  if (cell === null || cell === '') return '-';
+  if (cell === null) return '-';
   if (typeof cell === 'string') return cell;
   if (kind === 'money') return BRL.format(cell);
   if (kind === 'percent') return `${DECIMAL.format(cell)}%`;
@@ -66,8 +68,13 @@ export function pdfReport(doc: ReportDocument, generatedAt: Date): Promise<Buffe
 
   const left = pdf.page.margins.left;
   const usable = pdf.page.width - left - pdf.page.margins.right;
-  const totalWidth = doc.columns.reduce((sum, c) => sum + c.width, 0);
-  const widths = doc.columns.map((c) => (c.width / totalWidth) * usable);
+  let columns = doc.columns;
+  let widths: number[] = [];
+  const useColumns = (next: ReportColumn[]) => {
+    columns = next;
+    const totalWidth = next.reduce((sum, c) => sum + c.width, 0);
+    widths = next.map((c) => (c.width / totalWidth) * usable);
+  };
   const bottom = () => pdf.page.height - pdf.page.margins.bottom - 24;
 
   pdf.font('Helvetica-Bold').fontSize(16).text(doc.title);
@@ -87,7 +94,7 @@ export function pdfReport(doc: ReportDocument, generatedAt: Date): Promise<Buffe
     const y = pdf.y;
     let x = left;
     cells.forEach((text, i) => {
-      const align = doc.columns[i].kind === 'text' ? 'left' : 'right';
+      const align = columns[i].kind === 'text' ? 'left' : 'right';
       pdf.text(text, x + 3, y + 2, { width: widths[i] - 6, align });
       x += widths[i];
     });
@@ -102,20 +109,20 @@ export function pdfReport(doc: ReportDocument, generatedAt: Date): Promise<Buffe
   };
 
   for (const section of doc.sections) {
+    useColumns(section.columns ?? doc.columns);
     if (section.heading) {
       if (pdf.y + 40 > bottom()) pdf.addPage();
       pdf.moveDown(0.5).font('Helvetica-Bold').fontSize(11).text(section.heading, left);
       pdf.moveDown(0.2);
     }
     row(
-      doc.columns.map((c) => c.header),
+      columns.map((c) => c.header),
       true,
     );
-    for (const cells of section.rows)
-      row(cells.map((cell, i) => cellText(cell, doc.columns[i].kind)));
+    for (const cells of section.rows) row(cells.map((cell, i) => cellText(cell, columns[i].kind)));
     if (section.subtotal) {
       const { label, cells } = section.subtotal;
-      row([label, ...cells.map((cell, i) => cellText(cell, doc.columns[i + 1].kind))], true);
+      row([label, ...cells.map((cell, i) => cellText(cell, columns[i + 1].kind))], true);
     }
   }
 
@@ -164,21 +171,22 @@ export async function xlsxReport(doc: ReportDocument): Promise<Buffer> {
   for (const [label, value] of doc.filters) sheet.addRow([label, value]);
   sheet.addRow([]);
 
-  const typed = (cells: ReportCell[], offset = 0) => {
+  const typed = (cells: ReportCell[], columns: ReportColumn[]) => {
     const row = sheet.addRow(cells.map((cell) => (cell === null ? '' : cell)));
     cells.forEach((cell, i) => {
-      const format = NUMBER_FORMATS[doc.columns[i + offset].kind];
-      if (format && typeof cell === 'number') row.getCell(i + 1 + offset).numFmt = format;
+      const format = NUMBER_FORMATS[columns[i].kind];
+      if (format && typeof cell === 'number') row.getCell(i + 1).numFmt = format;
     });
     return row;
   };
 
   for (const section of doc.sections) {
+    const columns = section.columns ?? doc.columns;
     if (section.heading) sheet.addRow([section.heading]).font = { bold: true };
-    sheet.addRow(doc.columns.map((c) => c.header)).font = { bold: true };
-    for (const cells of section.rows) typed(cells);
+    sheet.addRow(columns.map((c) => c.header)).font = { bold: true };
+    for (const cells of section.rows) typed(cells, columns);
     if (section.subtotal) {
-      const row = typed([section.subtotal.label, ...section.subtotal.cells]);
+      const row = typed([section.subtotal.label, ...section.subtotal.cells], columns);
       row.font = { bold: true };
     }
     sheet.addRow([]);

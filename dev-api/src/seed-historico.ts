@@ -63,7 +63,10 @@ export function seedHistorico(db: Db, empresaId: string, now: number): void {
     extra: { desconto?: number; cortesia?: boolean } = {},
   ): Comanda => {
     const id = `cmd-h${numero}`;
-    const abertaEm = now - diasAtras * DAY - (9 + Math.floor(next() * 9)) * 60 * MINUTE;
+    // Opened during business hours on the server's own calendar day.
+    const dia = new Date(now - diasAtras * DAY);
+    dia.setHours(9 + Math.floor(next() * 9), Math.floor(next() * 4) * 15, 0, 0);
+    const abertaEm = dia.getTime();
     const itens: ComandaItem[] = serviceIds.map((serviceId, n) => {
       const service = db.services.find((s) => s.id === serviceId)!;
       return {

@@ -15,6 +15,7 @@ import * as reports from './reports';
 import * as services from './services';
 import * as tenants from './tenants';
 import * as users from './users';
+import * as usuarios from './usuarios';
 
 /** Every resource family of the API; add one line per module. */
 export const modules: ApiModule[] = [
@@ -34,4 +35,5 @@ export const modules: ApiModule[] = [
   services,
   tenants,
   users,
+  usuarios,
 ];

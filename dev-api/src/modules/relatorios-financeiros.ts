@@ -234,8 +234,13 @@ const BUILDERS: Record<string, Builder> = {
           },
         },
         {
-          heading: 'Por forma de pagamento (recebido · líquido)',
-          rows: r.porForma.map((f) => [f.forma, null, f.total, f.totalLiquido]),
+          heading: 'Por forma de pagamento',
+          columns: [
+            { header: 'Forma', kind: 'text', width: 20 },
+            { header: 'Recebido', kind: 'money', width: 12 },
+            { header: 'Líquido', kind: 'money', width: 12 },
+          ],
+          rows: r.porForma.map((f) => [f.forma, f.total, f.totalLiquido]),
         },
       ],
       totals: [

@@ -46,8 +46,10 @@ export const routes: Routes = [
       {
         path: 'usuarios',
         canActivate: adminOrPrestador,
-        loadComponent: placeholder,
-        data: { placeholder: 'Equipe' },
+        loadComponent: () =>
+          import('../registry/usuarios/usuarios-list.component').then(
+            (m) => m.UsuariosListComponent,
+          ),
       },
       {
         path: 'services',

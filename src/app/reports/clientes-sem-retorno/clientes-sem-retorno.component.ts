@@ -8,7 +8,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { WhatsAppLauncher, numeroWhatsApp } from '../../shared/whatsapp';
 import { dataCurta } from '../relatorio-financeiro/periodo';
-import { RelatorioCabecalhoComponent } from '../relatorio-financeiro/relatorio-cabecalho.component';
+import { RelatorioCabecalhoComponent } from '../relatorio-comum/relatorio-cabecalho.component';
 import { RelatorioFinanceiroPage } from '../relatorio-financeiro/relatorio-financeiro-page';
 import { ClienteSemRetorno } from '../relatorios-financeiros.models';
 

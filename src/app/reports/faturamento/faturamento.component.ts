@@ -7,7 +7,7 @@ import {
   PresetPeriodo,
 } from '../relatorio-financeiro/periodo-filtro.component';
 import { proporcao, rotuloDia } from '../relatorio-financeiro/periodo';
-import { RelatorioCabecalhoComponent } from '../relatorio-financeiro/relatorio-cabecalho.component';
+import { RelatorioCabecalhoComponent } from '../relatorio-comum/relatorio-cabecalho.component';
 import { RelatorioFinanceiroPage } from '../relatorio-financeiro/relatorio-financeiro-page';
 import { FaturamentoRelatorio } from '../relatorios-financeiros.models';
 

@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, effect, input, output } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  MatDatepicker,
-  MatDatepickerInput,
-  MatDatepickerInputEvent,
-  MatDatepickerToggle,
-} from '@angular/material/datepicker';
-import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
-import { MatInput } from '@angular/material/input';
+import { FormControl } from '@angular/forms';
+import { MatDatepickerInputEvent } from '@angular/material/datepicker';
 import { dataIsoLocal, dataLocalDeIso } from '../../shared/agenda-time';
-import { providePtBrDates } from '../../shared/dates';
+import { CampoDataComponent } from '../relatorio-comum/campo-data.component';
 
 export interface PresetPeriodo {
   rotulo: string;
@@ -20,18 +13,7 @@ export interface PresetPeriodo {
 @Component({
   selector: 'app-periodo-filtro',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MatDatepicker,
-    MatDatepickerInput,
-    MatDatepickerToggle,
-    MatError,
-    MatFormField,
-    MatInput,
-    MatLabel,
-    MatSuffix,
-    ReactiveFormsModule,
-  ],
-  providers: [providePtBrDates()],
+  imports: [CampoDataComponent],
   templateUrl: './periodo-filtro.component.html',
   styleUrl: './periodo-filtro.component.scss',
 })

@@ -6,7 +6,7 @@ import {
   PeriodoFiltroComponent,
   PresetPeriodo,
 } from '../relatorio-financeiro/periodo-filtro.component';
-import { RelatorioCabecalhoComponent } from '../relatorio-financeiro/relatorio-cabecalho.component';
+import { RelatorioCabecalhoComponent } from '../relatorio-comum/relatorio-cabecalho.component';
 import { RelatorioFinanceiroPage } from '../relatorio-financeiro/relatorio-financeiro-page';
 import { ServicoMaisVendido } from '../relatorios-financeiros.models';
 
