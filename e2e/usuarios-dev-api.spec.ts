@@ -223,13 +223,13 @@ test.describe('creating an account', () => {
       'a commission above 100',
       novo({ vinculos: [prestador({ percentualComissao: 100.5 })] }),
       400,
-      'Requisição inválida.',
+      'O campo "vinculos[0].percentualComissao" deve ser de no máximo 100.',
     ],
     [
       'a link without its flags',
       novo({ vinculos: [{ empresaId: MAIN_EMPRESA_ID }] as never }),
       400,
-      'Requisição inválida.',
+      'O campo "vinculos[0].isAdmin" é obrigatório.',
     ],
   ] as const) {
     test(`refuses ${label}`, async () => {
