@@ -101,7 +101,11 @@ export class AgendaGenerateComponent {
   private readonly fb = inject(NonNullableFormBuilder);
   protected readonly isHandset = inject(BreakpointService).isHandset;
 
-  readonly dayOptions = DAY_OPTIONS;
+  // Read when used: the unit-test bundle may not have a shared module's constants yet while the
+  // fields initialise.
+  get dayOptions() {
+    return DAY_OPTIONS;
+  }
 
   readonly professionalForm = this.fb.group({
     professionalId: this.fb.control('', Validators.required),

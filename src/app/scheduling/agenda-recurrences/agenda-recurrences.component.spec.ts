@@ -61,7 +61,7 @@ describe('AgendaRecurrencesComponent', () => {
   const isHandset = signal(false);
   const notification = { success: vi.fn(), error: vi.fn() };
   const dialog = {
-    open: vi.fn((_component: unknown, _config: { data: ConfirmDialogData }) => ({
+    open: vi.fn<(component: unknown, config: { data: ConfirmDialogData }) => unknown>(() => ({
       afterClosed: () => of(confirmations.shift()),
     })),
   };

@@ -48,7 +48,7 @@ describe('AgendaSlotsComponent', () => {
   let confirmations: unknown[];
   const notification = { success: vi.fn(), error: vi.fn() };
   const dialog = {
-    open: vi.fn((_component: unknown, _config: { data: ConfirmDialogData }) => ({
+    open: vi.fn<(component: unknown, config: { data: ConfirmDialogData }) => unknown>(() => ({
       afterClosed: () => of(confirmations.shift()),
     })),
   };
@@ -105,7 +105,7 @@ describe('AgendaSlotsComponent', () => {
   };
   const days = () =>
     Array.from(el().querySelectorAll('.dia')).map((d) => [
-      d.querySelector('h3')!.textContent!.trim(),
+      d.querySelector('h2')!.textContent!.trim(),
       Array.from(d.querySelectorAll('button')).map((b) => b.textContent!.trim()),
     ]);
   const typeDate = async (name: 'dataInicio' | 'dataFim', value: string) =>
