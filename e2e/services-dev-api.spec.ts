@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, APIResponse } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import type { Service } from '../src/app/api/service.models';
-import { DEMO_PASSWORD, PERSONAS, type Persona, expect, test } from './fixtures';
+import { bearerOf, json, refused } from './dev-api-helpers';
+import { type Persona, expect, test } from './fixtures';
 
 const PNG = readFileSync(join(__dirname, 'files', 'servico.png'));
 
@@ -16,25 +17,7 @@ test.afterEach(async () => {
   await api.dispose();
 });
 
-async function token(persona: Persona): Promise<Record<string, string>> {
-  const response = await api.post('/api/auth/login', {
-    data: { email: PERSONAS[persona].email, password: DEMO_PASSWORD },
-  });
-  expect(response.status()).toBe(200);
-  return {
-    Authorization: `Bearer ${((await response.json()) as { accessToken: string }).accessToken}`,
-  };
-}
-
-async function json<T>(response: APIResponse, status = 200): Promise<T> {
-  expect(response.status(), await response.text()).toBe(status);
-  return (await response.json()) as T;
-}
-
-async function refused(response: APIResponse, status: number, message: string): Promise<void> {
-  expect(response.status()).toBe(status);
-  expect(((await response.json()) as { message: string }).message).toBe(message);
-}
+const token = (persona: Persona) => bearerOf(api, persona);
 
 interface Page {
   items: Service[];
@@ -139,7 +122,7 @@ test.describe('admin/services', () => {
     ['a price of zero', { preco: 0 }, 400, 'Preço deve ser maior que zero.'],
     ['a price that rounds to zero', { preco: 0.004 }, 400, 'Preço deve ser maior que zero.'],
     ['a negative price', { preco: -5 }, 400, 'Preço deve ser maior que zero.'],
-    ['a huge price', { preco: 100_000.01 }, 400, 'Preço deve ser de no máximo R$ 100.000,00.'],
+    ['a huge price', { preco: 1_000_000.01 }, 400, 'Preço deve ser de no máximo R$ 1.000.000,00.'],
     ['no minutes', { durationMinutes: 0 }, 400, 'Duração deve ser maior que zero.'],
     [
       'part of a minute',
@@ -160,7 +143,14 @@ test.describe('admin/services', () => {
       400,
       'Comissão deve estar entre 0 e 100.',
     ],
-    ['a price as text', { preco: 'caro' as unknown as number }, 400, 'Requisição inválida.'],
+    ['a price as text', { preco: 'caro' as unknown as number }, 400, 'Preço inválido.'],
+    ['no name at all', { nome: undefined }, 400, 'Nome é obrigatório.'],
+    [
+      'a commission as text',
+      { percentualComissao: 'x' as unknown as number },
+      400,
+      'Comissão inválida.',
+    ],
   ];
   for (const [name, fields, status, message] of refusals) {
     test(`refuses ${name}`, async () => {

@@ -212,12 +212,18 @@ export interface AccessToken {
   expiresAt: number;
 }
 
+/**
+ * One refresh credential. The credentials of one sign-in form a family (same `sessionId`): each
+ * refresh spends the presented one and issues the next. A spent one is kept, so that presenting it
+ * again (a stolen copy) is recognised and ends the whole session.
+ */
 export interface RefreshToken {
   token: string;
   sessionId: string;
   accountId: string;
   empresaId: string;
   expiresAt: number;
+  spent: boolean;
 }
 
 export interface PreAuthToken {
@@ -313,6 +319,79 @@ export interface Caixa {
   movimentos: CaixaMovimento[];
 }
 
+/** "Cancelada": the tab was reopened before the entry was settled. */
+export type ComissaoStatus = 'EmAberto' | 'Paga' | 'Cancelada';
+
+/**
+ * A professional's commission on one charged service item of a closed tab (modules/comissoes.ts).
+ * Closing the tab creates it; reopening the tab cancels it while open; a settlement pays it.
+ */
+export interface Comissao {
+  id: string;
+  empresaId: string;
+  professionalId: string;
+  comandaId: string;
+  comandaNumero: number;
+  comandaItemId: string;
+  appointmentId: string | null;
+  serviceId: string;
+  servico: string;
+  clienteId: string | null;
+  cliente: string;
+  /** When the service was done, on the business's wall clock: the appointment's start, else the tab's opening. */
+  dataAtendimento: string;
+  /** Real instant the tab was closed; the windows of the commission lists go by it. */
+  geradaEm: string;
+  /** The item's charged value after its share of the tab's discount. */
+  valorBase: number;
+  /** The service's percentage, else the professional's default (no entry without one). */
+  percentual: number;
+  valorComissao: number;
+  status: ComissaoStatus;
+  /** The settlement that paid it; null while open or cancelled. */
+  acertoId: string | null;
+}
+
+/** An advance ("vale") paid to a professional, deducted from a later settlement. */
+export interface Vale {
+  id: string;
+  empresaId: string;
+  professionalId: string;
+  descricao: string;
+  valor: number;
+  /** Real instant. */
+  criadoEm: string;
+  /** The cash register outflow, when the money left the drawer. */
+  caixaId: string | null;
+  movimentoId: string | null;
+  /** The settlement that deducted it; null while open. */
+  acertoId: string | null;
+}
+
+/** A settlement ("acerto") of commissions less advances with one professional. */
+export interface AcertoComissao {
+  id: string;
+  empresaId: string;
+  professionalId: string;
+  /** Real instant. */
+  dataPagamento: string;
+  /** yyyy-MM-dd, as the client sent them. */
+  periodoInicio: string;
+  periodoFim: string;
+  comissaoIds: string[];
+  valeIds: string[];
+  origem: 'Caixa' | 'Externo';
+  observacao: string | null;
+  totalComissoes: number;
+  totalVales: number;
+  valorLiquido: number;
+  /** The cash register outflow of a settlement paid by the register. */
+  caixaId: string | null;
+  movimentoId: string | null;
+  estornado: boolean;
+  estornadoEm: string | null;
+}
+
 export interface Db {
   grupos: GrupoEmpresarial[];
   empresas: Empresa[];
@@ -331,10 +410,15 @@ export interface Db {
   recorrencias: Recorrencia[];
   comandas: Comanda[];
   caixas: Caixa[];
+  comissoes: Comissao[];
+  vales: Vale[];
+  acertosComissao: AcertoComissao[];
   /** Uploaded photos by their key in the served address (`photos.ts`). */
   fotos: Map<string, Foto>;
   /** Session credentials; cleared with the data on a reset. */
   auth: {
+    /** Sign-in sessions still open; a token of any other session is refused. */
+    sessions: Set<string>;
     accessTokens: Map<string, AccessToken>;
     refreshTokens: Map<string, RefreshToken>;
     preAuthTokens: Map<string, PreAuthToken>;

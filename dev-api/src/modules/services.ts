@@ -10,9 +10,10 @@ import { type Service, newId } from '../db';
 import { cents } from '../money';
 import { lenientPage, paged } from '../paging';
 import { dropFoto, keepFoto, readFoto } from '../photos';
+import { refusals } from '../schema-refusals';
 
 const PAGE_SIZE = 10;
-const MAX_PRECO = 100_000;
+const MAX_PRECO = 1_000_000;
 const MAX_DURACAO = 24 * 60;
 
 const MSG = {
@@ -22,11 +23,15 @@ const MSG = {
   nameTaken: 'Já existe um serviço com esse nome.',
   descricaoTooLong: 'Descrição deve ter no máximo 2000 caracteres.',
   precoPositive: 'Preço deve ser maior que zero.',
-  precoTooHigh: 'Preço deve ser de no máximo R$ 100.000,00.',
+  precoTooHigh: 'Preço deve ser de no máximo R$ 1.000.000,00.',
   duracaoPositive: 'Duração deve ser maior que zero.',
   duracaoWhole: 'Duração deve ser um número inteiro de minutos.',
   duracaoTooLong: 'Duração deve ser de no máximo 1440 minutos.',
   comissao: 'Comissão deve estar entre 0 e 100.',
+  precoInvalid: 'Preço inválido.',
+  duracaoInvalid: 'Duração inválida.',
+  comissaoInvalid: 'Comissão inválida.',
+  descricaoInvalid: 'Descrição inválida.',
 } as const;
 
 const view = ({ empresaId: _empresaId, ...service }: Service): ServiceView => service;
@@ -53,6 +58,17 @@ const requestBody = {
   required: ['nome', 'preco', 'durationMinutes'],
   additionalProperties: false,
 } as const;
+
+/** Schema failures named by field, as the form shows them under it. */
+const bodyRefusals = refusals({
+  'body/nome': MSG.nameRequired,
+  'body/nome:maxLength': MSG.nameTooLong,
+  'body/descricao': MSG.descricaoInvalid,
+  'body/descricao:maxLength': MSG.descricaoTooLong,
+  'body/preco': MSG.precoInvalid,
+  'body/durationMinutes': MSG.duracaoInvalid,
+  'body/percentualComissao': MSG.comissaoInvalid,
+});
 
 interface IdParams {
   Params: { id: string };
@@ -133,7 +149,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   app.post<WriteRoute>(
     '/api/admin/services',
-    { schema: { body: requestBody } },
+    { schema: { body: requestBody }, schemaErrorFormatter: bodyRefusals },
     async (req, reply) => {
       const session = ctx.requireAdmin(req);
       const service: Service = {
@@ -150,7 +166,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   app.put<WriteRoute>(
     '/api/admin/services/:id',
-    { schema: { params: idParams, body: requestBody } },
+    { schema: { params: idParams, body: requestBody }, schemaErrorFormatter: bodyRefusals },
     async (req) => {
       const session = ctx.requireAdmin(req);
       const service = find(session, req.params.id);
