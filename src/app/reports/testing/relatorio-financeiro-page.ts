@@ -71,8 +71,11 @@ export function abrirRelatorio<T>(componente: Type<T>, url: string, providers: P
     barras: () =>
       [...el().querySelectorAll<HTMLElement>('.barra-proporcao span')].map((b) => b.style.width),
     fechar(): void {
-      http.verify();
-      vi.useRealTimers();
+      try {
+        http.verify();
+      } finally {
+        vi.useRealTimers();
+      }
     },
   };
 }
