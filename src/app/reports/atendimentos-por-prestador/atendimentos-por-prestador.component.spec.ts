@@ -115,7 +115,7 @@ describe('AtendimentosPorPrestadorComponent', () => {
     expect(text()).toContain('Nenhum atendimento encontrado para os filtros selecionados.');
   });
 
-  it('sends a pressed status with the professional and the typed dates; "Limpar" sends none', async () => {
+  it('sends a pressed status with the professional and the typed dates', async () => {
     flush(loads()[0], EMPTY);
     expect(pressedChips()).toEqual(['Todos']);
     const select = await loader.getHarness(MatSelectHarness);
@@ -134,8 +134,20 @@ describe('AtendimentosPorPrestadorComponent', () => {
     );
     flush(cancelados, REPLY);
     expect(pressedChips()).toEqual(['Cancelado']);
-    press(chip('Cancelado'));
-    flush(loads()[0], REPLY);
+  });
+
+  it('reloads on the active chip again, and "Limpar" goes back to "Todos" with no query', () => {
+    flush(loads()[0], EMPTY);
+    press(chip('Concluído'));
+    press(chip('Concluído'));
+    const [primeiro, segundo] = loads();
+    expect([primeiro, segundo].map((r) => r.request.params.toString())).toEqual([
+      'status=Completed',
+      'status=Completed',
+    ]);
+    flush(primeiro, REPLY);
+    flush(segundo, REPLY);
+    expect(pressedChips()).toEqual(['Concluído']);
 
     press(button('Limpar'));
     const [limpo] = loads();
