@@ -5,6 +5,7 @@ import type { ApiContext } from '../context';
 import type { Cliente } from '../db';
 import { paged, strictPage } from '../paging';
 import type { Query } from '../request';
+import { object, pageText, text } from '../schemas';
 
 const PAGE_SIZE = 10;
 
@@ -28,22 +29,26 @@ function clienteRecord(cliente: Cliente) {
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   // Active clients, by name (accents and case ignored) or by phone digits.
-  app.get('/api/admin/users', async (req) => {
-    const { session } = agendaAccess(ctx, req);
-    const query = req.query as Query;
-    const page = strictPage(ctx, query['page']);
-    const search = (query['search'] ?? '').trim();
-    const term = fold(search);
-    const digits = search.replace(/\D/g, '');
-    const matching = ctx.db.clientes
-      .filter((c) => c.empresaId === session.empresa.id && c.ativo)
-      .filter(
-        (c) =>
-          term === '' ||
-          fold(c.nome).includes(term) ||
-          (digits.length >= 3 && (c.phoneWhatsApp ?? '').replace(/\D/g, '').includes(digits)),
-      )
-      .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR'));
-    return paged(matching, page, PAGE_SIZE, clienteRecord);
-  });
+  app.get(
+    '/api/admin/users',
+    { schema: { querystring: object({ page: pageText, search: text(200) }) } },
+    async (req) => {
+      const { session } = agendaAccess(ctx, req);
+      const query = req.query as Query;
+      const page = strictPage(ctx, query['page']);
+      const search = (query['search'] ?? '').trim();
+      const term = fold(search);
+      const digits = search.replace(/\D/g, '');
+      const matching = ctx.db.clientes
+        .filter((c) => c.empresaId === session.empresa.id && c.ativo)
+        .filter(
+          (c) =>
+            term === '' ||
+            fold(c.nome).includes(term) ||
+            (digits.length >= 3 && (c.phoneWhatsApp ?? '').replace(/\D/g, '').includes(digits)),
+        )
+        .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR'));
+      return paged(matching, page, PAGE_SIZE, clienteRecord);
+    },
+  );
 }
