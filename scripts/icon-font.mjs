@@ -29,7 +29,7 @@ export function usedIcons(dir = join(ROOT, 'src/app')) {
   const add = (name, file) => used.set(name, used.get(name) ?? relative(ROOT, file));
   for (const file of files(dir)) {
     const text = readFileSync(file, 'utf8');
-    for (const [, content] of text.matchAll(/<mat-icon\b[^>]*>([\s\S]*?)<\/mat-icon>/g)) {
+    for (const [, content] of text.matchAll(/<mat-icon\b[^>]*>([\s\S]*?)<\/mat-icon\s*>/g)) {
       if (content.includes('{{')) {
         for (const [, name] of content.matchAll(/'([a-z0-9_]+)'/g)) add(name, file);
       } else if (content.trim()) {
