@@ -120,12 +120,14 @@ describe('AgendaGenerateComponent', () => {
   describe('as a professional', () => {
     beforeEach(() => open(PERSONAS.prestador));
 
-    it('asks for no list, names the professional and sends the locked record', async () => {
+    it('asks for no list, names the professional and can go on at once', async () => {
       http.expectNone(OPTIONS);
       expect(text()).toContain('Prestador: Ana Souza');
+      expect(fixture.componentInstance.professionalForm.invalid).toBe(false);
       expect(await (await button(0, 'Avançar')).isDisabled()).toBe(false);
-      const component = fixture.componentInstance;
-      expect(component.professionalForm.invalid).toBe(false);
+    });
+
+    it('sends the locked record', async () => {
       await toPeriodStep();
       await (await automatic()).check();
       await (await day('Sex')).toggle();
