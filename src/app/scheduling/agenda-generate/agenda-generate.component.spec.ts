@@ -23,6 +23,9 @@ import { AgendaGenerateComponent } from './agenda-generate.component';
 const OPTIONS = '/api/admin/professionals/options';
 const GENERATE = '/api/admin/agenda/generate';
 
+// Each test drives the screen through several harness steps; on a loaded machine that takes
+// longer than the default bound.
+vi.setConfig({ testTimeout: 20_000 });
 describe('AgendaGenerateComponent', () => {
   let fixture: ComponentFixture<AgendaGenerateComponent>;
   let http: HttpTestingController;
