@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { NavigationError } from '@angular/router';
 import { NotificationService } from '../shared/facilities/notification.service';
 
 export const TELA_NAO_CARREGOU =
@@ -9,6 +8,6 @@ export const TELA_NAO_CARREGOU =
  * A screen's code is loaded when it is first opened; when that fails (the network dropped, or a
  * new version replaced the files) the user stays where they were and is told why.
  */
-export function avisarTelaNaoCarregou(_erro: NavigationError): void {
+export function avisarTelaNaoCarregou(): void {
   inject(NotificationService).error(TELA_NAO_CARREGOU);
 }
