@@ -12,9 +12,8 @@ import {
   withComponentInputBinding,
   withDisabledInitialNavigation,
   withNavigationErrorHandler,
-  withRouterConfig,
 } from '@angular/router';
-import { avisarTelaNaoCarregou } from './navigation-error';
+import { stayOnFailedNavigation } from './navigation-error';
 import { routes } from './app.routes';
 import { authInterceptor } from '../core/http/auth.interceptor';
 import { loadingInterceptor } from '../core/http/loading.interceptor';
@@ -34,8 +33,7 @@ export const appConfig: ApplicationConfig = {
       withComponentInputBinding(),
       withDisabledInitialNavigation(),
       // A failed navigation (a screen whose code cannot be loaded) is reported, never thrown.
-      withNavigationErrorHandler(avisarTelaNaoCarregou),
-      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withNavigationErrorHandler(stayOnFailedNavigation),
     ),
     provideHttpClient(withInterceptors([loadingInterceptor, authInterceptor])),
     // The stored theme is applied before the session is restored, so a dark page never

@@ -1,23 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  Router,
-  provideRouter,
-  withNavigationErrorHandler,
-  withRouterConfig,
-} from '@angular/router';
-import { NotificationService } from '../shared/facilities/notification.service';
-import { TELA_NAO_CARREGOU, avisarTelaNaoCarregou } from './navigation-error';
+import { Router, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { NavigationFailures, stayOnFailedNavigation } from './navigation-error';
 
 @Component({ template: 'caixa' })
 class CaixaFake {}
 
 describe('a screen whose code cannot be loaded', () => {
-  it('tells the user and stays on the screen shown', async () => {
-    const notification = { success: vi.fn(), error: vi.fn() };
+  it('is reported and the screen shown stays, without an error', async () => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: NotificationService, useValue: notification },
         provideRouter(
           [
             { path: 'caixa', component: CaixaFake },
@@ -27,15 +19,16 @@ describe('a screen whose code cannot be loaded', () => {
                 Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
             },
           ],
-          withNavigationErrorHandler(avisarTelaNaoCarregou),
-          withRouterConfig({ resolveNavigationPromiseOnError: true }),
+          withNavigationErrorHandler(stayOnFailedNavigation),
         ),
       ],
     });
     const router = TestBed.inject(Router);
+    let falhas = 0;
+    TestBed.inject(NavigationFailures).failed.subscribe(() => falhas++);
     await router.navigateByUrl('/caixa');
-    await expect(router.navigateByUrl('/comandas')).resolves.toBe(false);
-    expect(notification.error).toHaveBeenCalledWith(TELA_NAO_CARREGOU);
+    await router.navigateByUrl('/comandas');
+    expect(falhas).toBe(1);
     expect(router.url).toBe('/caixa');
   });
 });
