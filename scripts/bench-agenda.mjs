@@ -13,7 +13,7 @@
 //   BENCH_BUILD_DIR=/tmp/build-x node scripts/bench-agenda.mjs
 // Also run by scripts/bench.mjs after its own measurements.
 // Functions below marked "In the page" run inside the browser.
-/* global document, performance, requestAnimationFrame */
+/* global document, location, performance, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -170,6 +170,8 @@ async function measureDayChange(page) {
  */
 async function plainDraw({ url, token, columns }) {
   const grid = document.getElementById('grade');
+  const entries = () => performance.getEntriesByName(new URL(url, location.href).href);
+  const before = entries().length;
   const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
   const { colunas } = await response.json();
   const minutes = (iso) => Number(iso.slice(11, 13)) * 60 + Number(iso.slice(14, 16));
@@ -190,10 +192,14 @@ async function plainDraw({ url, token, columns }) {
     }
     html += '</div>';
   });
-  const reply = performance.getEntriesByType('resource').at(-1).responseEnd;
   grid.innerHTML = html;
-  const drawn = await new Promise((done) => requestAnimationFrame(() => done(performance.now())));
-  return drawn - reply;
+  // The frame after the one that drew the write, as for the app's grid.
+  const drawn = await new Promise((done) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now()))),
+  );
+  // Looked up once drawn: the entry of the reply may be recorded after the reply is read.
+  while (entries().length === before) await new Promise((done) => setTimeout(done, 10));
+  return drawn - entries().at(-1).responseEnd;
 }
 
 const PLAIN_STYLE = `
