@@ -138,6 +138,17 @@ export const test = base.extend<Fixtures & { consoleGuard: void; consoleAllowed:
         if (!consoleAllowed.some((pattern) => pattern.test(text))) errors.push(`console: ${text}`);
       });
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      // Whatever the Content-Security-Policy blocks fails the test like a console error.
+      await page.exposeFunction('__reportCspViolation', (text: string) => {
+        if (!consoleAllowed.some((pattern) => pattern.test(text))) errors.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportCspViolation(text: string): void })
+            .__reportCspViolation;
+          report(`CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI}`);
+        });
+      });
       await use();
       expect(errors, 'browser console errors').toEqual([]);
     },
