@@ -93,6 +93,25 @@ module.exports = defineConfig([
     ]),
   ),
   {
+    // Records are plain TypeScript: the development API type-checks its replies against them.
+    files: ['src/app/**/*.models.ts'],
+    // The form dialog's field descriptions are UI, not records.
+    ignores: ['src/app/shared/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@angular/*', 'rxjs', 'rxjs/*', '@capacitor/*'],
+              message: 'Record files stay free of framework imports (the dev API reads them).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
     rules: {

@@ -1,3 +1,4 @@
+import type { CaixaMovimentoRegistrado } from '../../src/app/api/financeiro.models';
 /**
  * The in-memory data of the development API. `seed()` (seed.ts) builds a fresh copy; the test
  * reset replaces it, so modules read `ctx.db` on every request and never keep a reference.
@@ -291,7 +292,7 @@ export interface Comanda {
  */
 export interface CaixaMovimento {
   id: string;
-  tipo: string;
+  tipo: CaixaMovimentoRegistrado;
   /** Real instant (ISO, UTC). */
   dataHora: string;
   descricao: string;

@@ -1,5 +1,6 @@
 /** The business's clients, as the booking and order-tab screens search them. */
 import type { FastifyInstance } from 'fastify';
+import type { Cliente as ClienteView } from '../../../src/app/api/cliente.models';
 import { agendaAccess } from '../agenda-access';
 import type { ApiContext } from '../context';
 import type { Cliente } from '../db';
@@ -14,7 +15,7 @@ function fold(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('pt-BR');
 }
 
-function clienteRecord(cliente: Cliente) {
+function clienteRecord(cliente: Cliente): ClienteView {
   return {
     id: cliente.id,
     nome: cliente.nome,
