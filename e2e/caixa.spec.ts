@@ -378,9 +378,7 @@ test.describe('payment methods', () => {
     return sheet(page).getByRole('button', { name: nome, exact: true });
   }
 
-  test('are created, edited, deactivated and reactivated, and offered at closing', async ({
-    page,
-  }) => {
+  test('are created and edited, and offered at closing', async ({ page }) => {
     await page.goto('/formas-pagamento');
     const ativas = page.getByRole('list', { name: 'Formas ativas' });
     await expect(ativas.getByRole('listitem')).toHaveCount(4);
@@ -420,22 +418,27 @@ test.describe('payment methods', () => {
     await expect(alimentacao).toContainText('Cai na conta · recebe em 30 dias');
 
     await expect(await offered(page, 'Vale-alimentação')).toBeVisible();
+  });
 
+  test('are deactivated and reactivated, and offered at closing only while active', async ({
+    page,
+  }) => {
     await page.goto('/formas-pagamento');
-    await page.getByRole('button', { name: 'Desativar Vale-alimentação' }).click();
-    const confirm = page.getByRole('dialog', { name: 'Desativar Vale-alimentação' });
+    const ativas = page.getByRole('list', { name: 'Formas ativas' });
+    await page.getByRole('button', { name: 'Desativar Cartão de débito' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Desativar Cartão de débito' });
     await confirm.getByRole('button', { name: 'Desativar' }).click();
-    await expect(page.getByText('Vale-alimentação desativada.')).toBeVisible();
+    await expect(page.getByText('Cartão de débito desativada.')).toBeVisible();
     const desativadas = page.getByRole('region', {
       name: 'Desativadas — não aparecem no fechamento',
     });
-    await expect(desativadas.getByRole('listitem')).toHaveText([/Cheque/, /Vale-alimentação/]);
-    await expect(await offered(page, 'Vale-alimentação')).toHaveCount(0);
+    await expect(desativadas.getByRole('listitem')).toHaveText([/Cartão de débito/, /Cheque/]);
+    await expect(await offered(page, 'Cartão de débito')).toHaveCount(0);
 
     await page.goto('/formas-pagamento');
-    await page.getByRole('button', { name: 'Reativar Vale-alimentação' }).click();
-    await expect(page.getByText('Vale-alimentação voltou para o fechamento.')).toBeVisible();
-    await expect(ativas.getByRole('listitem')).toHaveCount(5);
-    await expect(await offered(page, 'Vale-alimentação')).toBeVisible();
+    await page.getByRole('button', { name: 'Reativar Cartão de débito' }).click();
+    await expect(page.getByText('Cartão de débito voltou para o fechamento.')).toBeVisible();
+    await expect(ativas.getByRole('listitem')).toHaveCount(4);
+    await expect(await offered(page, 'Cartão de débito')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import {
   type APIRequestContext,
   type BrowserContext,
+  type Page,
   test as base,
   expect,
 } from '@playwright/test';
@@ -77,6 +78,21 @@ function devApiFor(request: APIRequestContext, baseURL: string): DevApi {
       return ((await response.json()) as { token: string }).token;
     },
   };
+}
+
+/**
+ * Holds the requests to `url` (a glob) in the browser until `release()`, and lets later ones
+ * through: the page stays in its waiting state for as long as the test needs, however slow the
+ * machine.
+ */
+export async function holdRequests(page: Page, url: string): Promise<{ release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
 }
 
 export async function signInContext(
