@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 
 /** A screenshot of what the user sees, after `alvo` (when given) is scrolled into view. */
 async function snap(page: Page, testInfo: TestInfo, name: string, alvo?: Locator): Promise<void> {
@@ -232,8 +232,12 @@ test.describe('cash register', () => {
 
     // Closed, but the reload fails: the closed register is not shown as open.
     await devApi.failNext('/api/admin/caixa/atual', 500);
+    // Held, so that its failure's notice does not replace the closing's before it is read.
+    const reload = await holdRequests(page, '**/api/admin/caixa/atual');
     await page.getByRole('button', { name: 'Confirmar fechamento' }).click();
     await expect(page.getByText('Caixa fechado.')).toBeVisible();
+    reload.release();
+    await expect(page.getByText('Não foi possível carregar o caixa.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Nenhum caixa aberto' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Fechar o caixa' })).toHaveCount(0);
   });
