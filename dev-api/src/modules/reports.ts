@@ -142,7 +142,7 @@ function atendimentosDocument(
         ]),
       },
     ],
-    totals: [['Total geral', formatBrl(report.valorTotalGeral)]],
+    totals: [['Total geral', report.valorTotalGeral, 'money']],
   };
 }
 
@@ -239,10 +239,10 @@ function comissaoDocument(
       },
     })),
     totals: [
-      ['Total geral — serviços', formatBrl(report.valorTotalServicos)],
-      ['A receber', formatBrl(report.valorTotalReceber)],
-      ['Em aberto', formatBrl(report.valorEmAberto)],
-      ['Paga', formatBrl(report.valorPago)],
+      ['Total geral — serviços', report.valorTotalServicos, 'money'],
+      ['A receber', report.valorTotalReceber, 'money'],
+      ['Em aberto', report.valorEmAberto, 'money'],
+      ['Paga', report.valorPago, 'money'],
     ],
   };
 }
