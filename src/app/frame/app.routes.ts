@@ -76,8 +76,8 @@ export const routes: Routes = [
       {
         path: 'users',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Clientes' },
+        loadComponent: () =>
+          import('../registry/users/users-list.component').then((m) => m.UsersListComponent),
       },
       {
         path: 'appointments',

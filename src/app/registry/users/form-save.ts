@@ -1,0 +1,48 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormGroup } from '@angular/forms';
+import { MatDialogRef } from '@angular/material/dialog';
+import { Observable } from 'rxjs';
+import { BackendErrorTable, applyBackendError } from '../../shared/backend-error/backend-error';
+
+/**
+ * The save of a form dialog that closes with true once the server accepts: one request however
+ * often "Salvar" is pressed, no dismissal while it runs, and a refusal shown under its field or
+ * on the form line with everything typed kept.
+ */
+export class FormDialogSave {
+  private readonly dialogRef = inject<MatDialogRef<unknown, boolean>>(MatDialogRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly saving = signal(false);
+  readonly formError = signal<string | null>(null);
+
+  constructor(
+    private readonly form: FormGroup,
+    private readonly errors: BackendErrorTable,
+  ) {}
+
+  submit(request: () => Observable<unknown>): void {
+    if (this.form.invalid || this.saving()) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    this.saving.set(true);
+    this.formError.set(null);
+    this.dialogRef.disableClose = true;
+    request()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.dialogRef.close(true),
+        error: (error: unknown) => {
+          this.saving.set(false);
+          this.dialogRef.disableClose = false;
+          this.formError.set(applyBackendError(this.form, error, this.errors));
+        },
+      });
+  }
+
+  cancel(): void {
+    this.dialogRef.close(false);
+  }
+}
