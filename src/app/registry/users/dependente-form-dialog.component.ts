@@ -30,7 +30,8 @@ import {
 } from '../../shared/backend-error/backend-error';
 import { providePtBrDates } from '../../shared/dates';
 import { FormDialogSave } from './form-save';
-import { PHONE_MASK, cabeNaMascaraDeTelefone, dataDoCampo, pedidoDependente } from './users.rules';
+import { PHONE_MASK } from './masks';
+import { cabeNaMascaraDeTelefone, dataDoCampo, pedidoDependente } from './users.rules';
 
 export interface DependenteFormDialogData {
   /** The client who owns the dependant. */

@@ -30,14 +30,8 @@ import {
 } from '../../shared/backend-error/backend-error';
 import { providePtBrDates } from '../../shared/dates';
 import { FormDialogSave } from './form-save';
-import {
-  CPF_MASK,
-  PHONE_MASK,
-  SEM_VALOR,
-  dataDoCampo,
-  pedidoAtualizarCliente,
-  pedidoCriarCliente,
-} from './users.rules';
+import { CPF_MASK, PHONE_MASK } from './masks';
+import { SEM_VALOR, dataDoCampo, pedidoAtualizarCliente, pedidoCriarCliente } from './users.rules';
 
 export interface UserFormDialogData {
   /** The client to edit; null registers a new one. */

@@ -7,8 +7,6 @@ import {
 } from '../../api/cliente.models';
 import { dataIsoLocal, dataLocalDeIso } from '../../shared/agenda-time';
 
-export const PHONE_MASK = '(00) 00000-0000';
-export const CPF_MASK = '000.000.000-00';
 export const SEM_VALOR = '—';
 
 /** The phone before the e-mail, values as stored. */
