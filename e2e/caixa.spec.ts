@@ -201,10 +201,18 @@ test.describe('cash register', () => {
     await expect(page.getByRole('heading', { name: 'Nenhum caixa aberto' })).toHaveCount(0);
 
     await page.reload();
-    await page.getByLabel('Valor inicial (R$)').fill('-5');
-    await page.getByRole('button', { name: 'Abrir o caixa' }).click();
-    await expect(page.getByText('O valor inicial não pode ser negativo.')).toBeVisible();
-    await expect(page.getByLabel('Valor inicial (R$)')).toHaveValue('-5');
+    for (const [digitado, mensagem] of [
+      ['-5', 'O valor não pode ser negativo.'],
+      ['abc', 'Valor inválido: use só números, como 1.234,56.'],
+      ['99999999999999999', 'O valor máximo é R$ 1.000.000,00.'],
+    ]) {
+      await page.getByLabel('Valor inicial (R$)').fill(digitado);
+      await page.getByRole('button', { name: 'Abrir o caixa' }).click();
+      await expect(page.getByText(mensagem)).toBeVisible();
+      await expect(page.getByLabel('Valor inicial (R$)')).toHaveValue(digitado);
+      await expect(page.getByLabel('Valor inicial (R$)')).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByRole('heading', { name: 'Nenhum caixa aberto' })).toBeVisible();
+    }
 
     await page.getByLabel('Valor inicial (R$)').fill('80');
     await page.getByRole('button', { name: 'Abrir o caixa' }).click();

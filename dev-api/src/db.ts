@@ -30,6 +30,31 @@ export interface Empresa {
   googleMapsUrl: string | null;
 }
 
+/** A WhatsApp number of a group; its provider secrets live apart, in `WhatsAppCredenciais`. */
+export interface WhatsAppNumeroRecord {
+  id: string;
+  grupoEmpresarialId: string;
+  numero: string;
+  ativo: boolean;
+  provider: 'Twilio' | 'Meta';
+  tipoIntegracao: 'Total' | 'Parcial';
+  /** The businesses it serves; empty for every business of its group. */
+  empresaIds: string[];
+}
+
+/** Every provider value of one number, secrets included. Never sent back to a client. */
+export interface WhatsAppCredenciais {
+  twilioAccountSid: string | null;
+  twilioAuthToken: string | null;
+  twilioApiKeySid: string | null;
+  twilioApiKeySecret: string | null;
+  twilioFallbackContentSid: string | null;
+  metaAccessToken: string | null;
+  metaPhoneNumberId: string | null;
+  metaWabaId: string | null;
+  metaAppSecret: string | null;
+}
+
 export interface Account {
   id: string;
   email: string;
@@ -90,6 +115,12 @@ export interface Service {
 
 export type { Dependente };
 
+/** An uploaded photo, kept in memory and served back at its address. */
+export interface Foto {
+  type: string;
+  bytes: Buffer;
+}
+
 /** A client as the API answers it, and the business it belongs to. */
 export interface Cliente extends ClienteRecord {
   empresaId: string;
@@ -139,6 +170,28 @@ export interface Bloqueio {
   dataHoraInicio: string;
   dataHoraFim: string;
   motivo: string | null;
+}
+
+/** The week a generation fills: days, working hours and breaks (HH:mm, wall clock). */
+export interface AgendaModelo {
+  diasDaSemana: DiaDaSemana[];
+  horaInicio: string;
+  horaFim: string;
+  intervalos: { inicio: string; fim: string }[];
+}
+
+/** A professional's automatic generation: at most one per professional. */
+export interface Recorrencia {
+  empresaId: string;
+  professionalId: string;
+  horizonteDias: number;
+  /** A real instant (ISO, UTC): the next run, at a local midnight. */
+  proximaExecucaoEm: string;
+  /** yyyy-MM-dd: the last day generated so far. */
+  ultimaDataFimGerada: string;
+  ativo: boolean;
+  ultimoErro: string | null;
+  modelo: AgendaModelo;
 }
 
 export interface AccessToken {
@@ -251,9 +304,85 @@ export interface Caixa {
   movimentos: CaixaMovimento[];
 }
 
+/** "Cancelada": the tab was reopened before the entry was settled. */
+export type ComissaoStatus = 'EmAberto' | 'Paga' | 'Cancelada';
+
+/**
+ * A professional's commission on one charged service item of a closed tab (modules/comissoes.ts).
+ * Closing the tab creates it; reopening the tab cancels it while open; a settlement pays it.
+ */
+export interface Comissao {
+  id: string;
+  empresaId: string;
+  professionalId: string;
+  comandaId: string;
+  comandaNumero: number;
+  comandaItemId: string;
+  appointmentId: string | null;
+  serviceId: string;
+  servico: string;
+  clienteId: string | null;
+  cliente: string;
+  /** When the service was done, on the business's wall clock: the appointment's start, else the tab's opening. */
+  dataAtendimento: string;
+  /** Real instant the tab was closed; the windows of the commission lists go by it. */
+  geradaEm: string;
+  /** The item's charged value after its share of the tab's discount. */
+  valorBase: number;
+  /** The service's percentage, else the professional's default (no entry without one). */
+  percentual: number;
+  valorComissao: number;
+  status: ComissaoStatus;
+  /** The settlement that paid it; null while open or cancelled. */
+  acertoId: string | null;
+}
+
+/** An advance ("vale") paid to a professional, deducted from a later settlement. */
+export interface Vale {
+  id: string;
+  empresaId: string;
+  professionalId: string;
+  descricao: string;
+  valor: number;
+  /** Real instant. */
+  criadoEm: string;
+  /** The cash register outflow, when the money left the drawer. */
+  caixaId: string | null;
+  movimentoId: string | null;
+  /** The settlement that deducted it; null while open. */
+  acertoId: string | null;
+}
+
+/** A settlement ("acerto") of commissions less advances with one professional. */
+export interface AcertoComissao {
+  id: string;
+  empresaId: string;
+  professionalId: string;
+  /** Real instant. */
+  dataPagamento: string;
+  /** yyyy-MM-dd, as the client sent them. */
+  periodoInicio: string;
+  periodoFim: string;
+  comissaoIds: string[];
+  valeIds: string[];
+  origem: 'Caixa' | 'Externo';
+  observacao: string | null;
+  totalComissoes: number;
+  totalVales: number;
+  valorLiquido: number;
+  /** The cash register outflow of a settlement paid by the register. */
+  caixaId: string | null;
+  movimentoId: string | null;
+  estornado: boolean;
+  estornadoEm: string | null;
+}
+
 export interface Db {
   grupos: GrupoEmpresarial[];
   empresas: Empresa[];
+  whatsappNumeros: WhatsAppNumeroRecord[];
+  /** Provider values by number id. */
+  whatsappCredenciais: Map<string, WhatsAppCredenciais>;
   accounts: Account[];
   memberships: Membership[];
   professionals: Professional[];
@@ -263,8 +392,14 @@ export interface Db {
   slots: Slot[];
   appointments: Appointment[];
   bloqueios: Bloqueio[];
+  recorrencias: Recorrencia[];
   comandas: Comanda[];
   caixas: Caixa[];
+  comissoes: Comissao[];
+  vales: Vale[];
+  acertosComissao: AcertoComissao[];
+  /** Uploaded photos by their key in the served address (`photos.ts`). */
+  fotos: Map<string, Foto>;
   /** Session credentials; cleared with the data on a reset. */
   auth: {
     accessTokens: Map<string, AccessToken>;

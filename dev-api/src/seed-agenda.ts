@@ -13,9 +13,17 @@ import type {
   Db,
   HorarioTrabalho,
   Professional,
+  Recorrencia,
   Slot,
 } from './db';
-import { addDays, localDateIso, minutesOfClock, wallTime, weekdayOf } from './wall-clock';
+import {
+  addDays,
+  localDateIso,
+  minutesOfClock,
+  nextLocalMidnight,
+  wallTime,
+  weekdayOf,
+} from './wall-clock';
 
 type Plan = [
   hora: string,
@@ -320,6 +328,46 @@ function benchToday(
   });
 }
 
+/**
+ * Automatic generations: one running, one whose last run failed, one paused. Each was last
+ * generated up to a day inside the seeded agenda.
+ */
+function seedRecorrencias(db: Db, empresaId: string, today: string, now: Date): void {
+  const schedule = (
+    professionalId: string,
+    horizonteDias: number,
+    ativo: boolean,
+    ultimoErro: string | null,
+    lag = 0,
+  ): Recorrencia | null => {
+    const professional = db.professionals.find(
+      (p) => p.id === professionalId && p.empresaId === empresaId,
+    );
+    const horario = professional?.horarios[0];
+    if (!professional || !horario) return null;
+    return {
+      empresaId,
+      professionalId,
+      horizonteDias,
+      proximaExecucaoEm: nextLocalMidnight(now),
+      ultimaDataFimGerada: addDays(today, horizonteDias - 1 - lag),
+      ativo,
+      ultimoErro,
+      modelo: {
+        diasDaSemana: professional.horarios.map((h) => h.diaDaSemana),
+        horaInicio: horario.horaInicio,
+        horaFim: horario.horaFim,
+        intervalos: [],
+      },
+    };
+  };
+  db.recorrencias = [
+    schedule('prof-carla', 30, true, null),
+    schedule('prof-diego', 14, true, 'Tempo esgotado ao gravar os horários.', 1),
+    schedule('prof-elisa', 21, false, null, 7),
+  ].filter((r): r is Recorrencia => r !== null);
+}
+
 export function seedAgenda(db: Db, empresaId: string, bench = false, now: Date = new Date()): void {
   if (bench) benchProfessionals(db, empresaId);
 
@@ -344,6 +392,7 @@ export function seedAgenda(db: Db, empresaId: string, bench = false, now: Date =
     }
   }
 
+  seedRecorrencias(db, empresaId, today, now);
   if (bench) {
     benchToday(builder, professionals, today, clienteIds);
     return;

@@ -14,6 +14,8 @@ import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
+import { seedComissoes } from './seed-comissoes';
+import { seedWhatsApp } from './seed-tenants';
 
 /** Main business of the demo data: the personas below work here. */
 export const MAIN_EMPRESA_ID = 'emp-centro';
@@ -448,6 +450,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   const db: Db = {
     grupos,
     empresas,
+    ...seedWhatsApp(),
     accounts,
     memberships,
     professionals,
@@ -457,8 +460,13 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     slots: [],
     appointments: [],
     bloqueios: [],
+    recorrencias: [],
     comandas: seedComandas(MAIN_EMPRESA_ID, Date.now()),
     caixas: [],
+    comissoes: [],
+    vales: [],
+    acertosComissao: [],
+    fotos: new Map(),
     auth: {
       accessTokens: new Map(),
       refreshTokens: new Map(),
@@ -468,5 +476,6 @@ export function seed(demoPassword: string, agendaBench = false): Db {
   };
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }

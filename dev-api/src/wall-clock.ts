@@ -21,6 +21,11 @@ export function localDateIso(moment: Date = new Date()): string {
   return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
 
+/** The local midnight after `now`, as a real instant (ISO, UTC). */
+export function nextLocalMidnight(now: Date = new Date()): string {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).toISOString();
+}
+
 /** yyyy-MM-dd moved by n calendar days. */
 export function addDays(dateIso: string, n: number): string {
   const [y, m, d] = dateIso.split('-').map(Number);

@@ -1,9 +1,12 @@
 /**
- * The agenda: the day's calendar, a professional's slots, and time blocks (conflict check,
- * creation, release). Administrators see the whole business; a professional only themselves.
+ * The agenda: the day's calendar, time blocks (conflict check, creation, release), a
+ * professional's slots and automatic generations. Administrators see the whole business; a
+ * professional only themselves.
  */
 import type { FastifyInstance } from 'fastify';
-import { activeProfessional, agendaAccess, ownOnly, visibleProfessional } from '../agenda-access';
+import { activeProfessional, agendaAccess, ownOnly } from '../agenda-access';
+import { registerRecurrenceRoutes } from '../agenda-recurrences';
+import { registerSlotRoutes } from '../agenda-slots';
 import {
   SLOT_MINUTES,
   comandaOf,
@@ -19,8 +22,6 @@ import { addDays, isDateIso, wallMinutes } from '../wall-clock';
 const MSG = {
   dayRequired: 'Informe a data no formato aaaa-mm-dd.',
   professionalNotFound: 'Prestador não encontrado.',
-  invalidDate: 'Data inválida. Use o formato aaaa-mm-dd.',
-  invalidBooked: 'O filtro isBooked deve ser true ou false.',
   invalidPeriod: 'Informe início e fim do período (aaaa-mm-ddThh:mm:ssZ).',
   invertedPeriod: 'O fim do bloqueio deve ser depois do início.',
   blankReason: 'Informe o motivo do bloqueio.',
@@ -259,33 +260,6 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return reply.code(204).send();
   });
 
-  // A professional's slots, by day range and booked or free.
-  app.get('/api/admin/agenda/:professionalId', async (req) => {
-    const access = agendaAccess(ctx, req);
-    const { professionalId } = req.params as { professionalId: string };
-    const professional = visibleProfessional(ctx, access, professionalId);
-    const query = req.query as Query;
-    const dataInicio = query['dataInicio'] || null;
-    const dataFim = query['dataFim'] || null;
-    if (
-      (dataInicio !== null && !isDateIso(dataInicio)) ||
-      (dataFim !== null && !isDateIso(dataFim))
-    ) {
-      return ctx.fail(400, MSG.invalidDate);
-    }
-    const booked = query['isBooked'];
-    if (booked !== undefined && booked !== 'true' && booked !== 'false') {
-      return ctx.fail(400, MSG.invalidBooked);
-    }
-    return ctx.db.slots
-      .filter(
-        (s) =>
-          s.professionalId === professional.id &&
-          (dataInicio === null || s.slotDateTime.slice(0, 10) >= dataInicio) &&
-          (dataFim === null || s.slotDateTime.slice(0, 10) <= dataFim) &&
-          (booked === undefined || s.isBooked === (booked === 'true')),
-      )
-      .sort((a, b) => (a.slotDateTime < b.slotDateTime ? -1 : 1))
-      .map((s) => ({ id: s.id, slotDateTime: s.slotDateTime, isBooked: s.isBooked }));
-  });
+  registerSlotRoutes(app, ctx);
+  registerRecurrenceRoutes(app, ctx);
 }

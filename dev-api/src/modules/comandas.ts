@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext, Session } from '../context';
+import { itemTotal, valorBruto, valorLiquido } from '../comanda-valores';
 import { type Caixa, type Comanda, type ComandaItem, newId } from '../db';
+import { bloqueioDeReabertura, cancelarComissoes, gerarComissoes } from './comissoes';
 import { cents } from '../money';
 import { lenientPage, paged } from '../paging';
 import { type Body, type Query, body, isNumber } from '../request';
@@ -37,19 +39,6 @@ const MSG = {
 } as const;
 
 const PAGE_SIZE = 10;
-
-function itemTotal(item: ComandaItem): number {
-  if (item.ehCortesia) return 0;
-  return Math.max(0, cents(item.quantidade * item.valorUnitario - item.valorDesconto));
-}
-
-function valorBruto(comanda: Comanda): number {
-  return cents(comanda.itens.reduce((sum, item) => sum + itemTotal(item), 0));
-}
-
-function valorLiquido(comanda: Comanda): number {
-  return Math.max(0, cents(valorBruto(comanda) - comanda.valorDesconto));
-}
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   const professionalName = (id: string) =>
@@ -408,6 +397,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       formaPagamentoId: p.formaPagamentoId,
       valor: p.valor,
     }));
+    gerarComissoes(ctx.db, comanda);
     return view(comanda);
   });
 
@@ -417,6 +407,8 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     if (comanda.status !== 'Fechada') return ctx.fail(409, MSG.notClosed);
     const caixa = ctx.db.caixas.find((c) => c.id === comanda.caixaId);
     if (!caixa || caixa.status !== 'Aberto') return ctx.fail(409, MSG.registerClosed);
+    const bloqueio = bloqueioDeReabertura(ctx.db, comanda);
+    if (bloqueio) return ctx.fail(409, bloqueio);
     const agora = new Date().toISOString();
     for (const mov of caixa.movimentos.filter(
       (m) => m.comandaId === comanda.id && m.tipo === 'Comanda' && !m.estornado,
@@ -436,6 +428,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     comanda.fechadaEm = null;
     comanda.caixaId = null;
     comanda.pagamentos = [];
+    cancelarComissoes(ctx.db, comanda);
     return view(comanda);
   });
 

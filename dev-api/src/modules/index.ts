@@ -5,8 +5,10 @@ import * as appointments from './appointments';
 import * as auth from './auth';
 import * as caixa from './caixa';
 import * as comandas from './comandas';
+import * as comissoes from './comissoes';
 import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
+import * as fotos from '../photos';
 import * as professionals from './professionals';
 import * as services from './services';
 import * as tenants from './tenants';
@@ -20,8 +22,10 @@ export const modules: ApiModule[] = [
   auth,
   caixa,
   comandas,
+  comissoes,
   dashboard,
   formasPagamento,
+  fotos,
   professionals,
   services,
   tenants,

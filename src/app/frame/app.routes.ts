@@ -52,8 +52,10 @@ export const routes: Routes = [
       {
         path: 'services',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Serviços' },
+        loadComponent: () =>
+          import('../registry/services/services-page.component').then(
+            (m) => m.ServicesPageComponent,
+          ),
       },
       {
         path: 'agenda',
@@ -163,8 +165,8 @@ export const routes: Routes = [
       {
         path: 'tenants',
         canActivate: [accountRoleGuard(['SuperAdmin'])],
-        loadComponent: placeholder,
-        data: { placeholder: 'Tenants' },
+        loadComponent: () =>
+          import('../registry/tenants/tenants-page.component').then((m) => m.TenantsPageComponent),
       },
     ],
   },

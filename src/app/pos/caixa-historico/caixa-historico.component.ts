@@ -14,6 +14,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { latestRequest } from '../../core/http/latest-request';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { CaixaResumo } from '../../api/financeiro.models';
 import { AuthState } from '../../core/session/auth.state';
@@ -57,8 +58,10 @@ export class CaixaHistoricoComponent {
   private readonly locale = inject(LOCALE_ID);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly carregamento = latestRequest();
+
   readonly caixas = signal<readonly CaixaResumo[]>([]);
-  readonly carregando = signal(true);
+  readonly carregando = this.carregamento.pending;
   readonly salvando = signal(false);
   readonly soComDiferenca = signal(false);
 
@@ -78,21 +81,11 @@ export class CaixaHistoricoComponent {
   }
 
   carregar(): void {
-    this.carregando.set(true);
     const { dataInicio, dataFim } = janelaCaixas(new Date());
-    this.financeiro
-      .getHistoricoCaixas(dataInicio, dataFim)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (caixas) => {
-          this.caixas.set(caixas);
-          this.carregando.set(false);
-        },
-        error: () => {
-          this.carregando.set(false);
-          this.notification.error('Não foi possível carregar o histórico de caixas.');
-        },
-      });
+    this.carregamento.run(this.financeiro.getHistoricoCaixas(dataInicio, dataFim), {
+      next: (caixas) => this.caixas.set(caixas),
+      error: () => this.notification.error('Não foi possível carregar o histórico de caixas.'),
+    });
   }
 
   alternarFiltro(): void {
@@ -122,7 +115,7 @@ export class CaixaHistoricoComponent {
       )
       .afterClosed()
       .subscribe((confirmado) => {
-        if (confirmado !== true) return;
+        if (confirmado !== true || this.salvando()) return;
         this.salvando.set(true);
         this.financeiro
           .reabrirCaixa(caixa.id)

@@ -1,16 +1,26 @@
 import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
+import { CampoValorComponent } from '../../shared/campo-valor/campo-valor.component';
 import { textoDiferenca } from './caixa.rules';
 
 /** The two steps of the closing: the count, then the comparison with the server's figure. */
 @Component({
   selector: 'app-caixa-fechamento',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CurrencyPipe, MatButton, MatFormField, MatIcon, MatInput, MatLabel],
+  imports: [
+    CampoValorComponent,
+    CurrencyPipe,
+    MatButton,
+    MatFormField,
+    MatIcon,
+    MatInput,
+    MatLabel,
+  ],
   templateUrl: './caixa-fechamento.component.html',
   styleUrl: './caixa-fechamento.component.scss',
 })
@@ -18,12 +28,11 @@ export class CaixaFechamentoComponent {
   readonly passo = input.required<number>();
   readonly saldoEmEspecie = input.required<number>();
   readonly valorContado = input.required<number | null>();
-  readonly valorContadoTexto = input.required<string>();
+  readonly campoContado = input.required<FormControl<string>>();
   readonly observacao = input.required<string>();
   readonly diferenca = input.required<number | null>();
   readonly salvando = input.required<boolean>();
 
-  readonly valorContadoDigitado = output<string>();
   readonly observacaoDigitada = output<string>();
   readonly voltar = output<void>();
   readonly continuar = output<void>();

@@ -133,8 +133,9 @@ describe('CaixaPageComponent', () => {
 
     it.each([
       ['150,50', 150.5],
+      ['1.000', 1000],
+      ['1.234,56', 1234.56],
       ['', 0],
-      ['abc', 0],
     ])('"%s" opens with %s, then clears the busy flag', (digitado, valorInicial) => {
       setup(FECHADO);
       type(field('Valor inicial (R$)'), digitado);
@@ -152,19 +153,33 @@ describe('CaixaPageComponent', () => {
       }
     });
 
+    it.each([
+      ['abc', 'Valor inválido: use só números, como 1.234,56.'],
+      ['1e3', 'Valor inválido: use só números, como 1.234,56.'],
+      ['-5', 'O valor não pode ser negativo.'],
+      ['10,555', 'Use no máximo duas casas decimais.'],
+      ['99999999999999999', 'O valor máximo é R$ 1.000.000,00.'],
+    ])('refuses "%s" under the field and sends nothing', (digitado, mensagem) => {
+      setup(FECHADO);
+      type(field('Valor inicial (R$)'), digitado);
+      submit(button('Abrir o caixa'));
+      http.expectNone('/api/admin/caixa/abrir');
+      const campo = el().querySelector('app-campo-valor');
+      expect(norm(campo?.querySelector('mat-error')?.textContent)).toBe(mensagem);
+      expect(field('Valor inicial (R$)').getAttribute('aria-invalid')).toBe('true');
+      expect(field('Valor inicial (R$)').value).toBe(digitado);
+    });
+
     it('keeps the form and the typed amount when the server refuses', () => {
       setup(FECHADO);
-      type(field('Valor inicial (R$)'), '-5');
+      type(field('Valor inicial (R$)'), '5');
       submit(button('Abrir o caixa'));
       http
         .expectOne('/api/admin/caixa/abrir')
-        .flush(
-          { message: 'O valor inicial não pode ser negativo.' },
-          { status: 400, statusText: 'Bad' },
-        );
+        .flush({ message: 'Já existe um caixa aberto.' }, { status: 409, statusText: 'Conflict' });
       fixture.detectChanges();
-      expect(notification.error).toHaveBeenCalledWith('O valor inicial não pode ser negativo.');
-      expect(field('Valor inicial (R$)').value).toBe('-5');
+      expect(notification.error).toHaveBeenCalledWith('Já existe um caixa aberto.');
+      expect(field('Valor inicial (R$)').value).toBe('5');
       expect(button('Abrir o caixa')?.disabled).toBe(false);
     });
   });
@@ -365,11 +380,18 @@ describe('CaixaPageComponent', () => {
       expect(button('Continuar')?.disabled).toBe(true);
       type(field('Valor contado (R$)'), 'x');
       expect(button('Continuar')?.disabled).toBe(true);
+      expect(norm(el().querySelector('app-caixa-fechamento mat-error')?.textContent)).toBe(
+        'Valor inválido: use só números, como 1.234,56.',
+      );
+      type(field('Valor contado (R$)'), '-150');
+      expect(button('Continuar')?.disabled).toBe(true);
+      type(field('Valor contado (R$)'), '1.150');
+      expect(button('Continuar')?.disabled).toBe(false);
     });
 
     it.each([
       ['150', 'Caixa fechado certinho', null, 'aviso-success'],
-      ['150,004', 'Caixa fechado certinho', null, 'aviso-success'],
+      ['150,00', 'Caixa fechado certinho', null, 'aviso-success'],
       ['140', 'Está faltando dinheiro', '−R$ 10,00', 'aviso-danger'],
       ['152,5', 'Está sobrando dinheiro', '+R$ 2,50', 'aviso-warning'],
     ])('counted %s against 150 reads "%s" %s', (contado, texto, valor, classe) => {
@@ -401,6 +423,25 @@ describe('CaixaPageComponent', () => {
       http.expectOne(ATUAL).flush(FECHADO);
       fixture.detectChanges();
       expect(text()).toContain('Nenhum caixa aberto');
+    });
+
+    it('keeps a register opened while the reload after the closing still runs', () => {
+      setup();
+      contar('150');
+      click(button('Continuar'));
+      click(button('Confirmar fechamento'));
+      http.expectOne('/api/admin/caixa/cx1/fechar').flush({ diferenca: 0 });
+      fixture.detectChanges();
+      const recarga = http.expectOne(ATUAL);
+      type(field('Valor inicial (R$)'), '80');
+      click(button('Abrir o caixa'));
+      http.expectOne('/api/admin/caixa/abrir').flush(caixa({ id: 'cx2', valorInicial: 80 }));
+      fixture.detectChanges();
+      expect(el().querySelector('mat-spinner')).toBeNull();
+      recarga.flush(FECHADO);
+      fixture.detectChanges();
+      expect(text()).toContain('Na gaveta — dinheiro em espécie');
+      expect(text()).not.toContain('Nenhum caixa aberto');
     });
 
     it('sends no note when it is left empty', () => {

@@ -11,13 +11,13 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { MatAnchor, MatButton } from '@angular/material/button';
-import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
-import { MatInput } from '@angular/material/input';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { latestRequest } from '../../core/http/latest-request';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { Caixa } from '../../api/financeiro.models';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
@@ -25,13 +25,14 @@ import { NotificationService } from '../../shared/facilities/notification.servic
 import { FormDialogComponent } from '../../shared/form-dialog/form-dialog.component';
 import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { CampoValorComponent } from '../../shared/campo-valor/campo-valor.component';
+import { lerValor, validarValor } from '../../shared/money';
 import { CaixaFechamentoComponent } from './caixa-fechamento.component';
 import { CaixaMovimentosComponent } from './caixa-movimentos.component';
 import {
   TipoLancamento,
   contaComoEspecie,
   diferencaContada,
-  lerValorDigitado,
   memoEspecie,
   somaTotais,
   textosLancamento,
@@ -48,13 +49,11 @@ export type PassoFechamento = 0 | 1 | 2;
     DatePipe,
     MatAnchor,
     MatButton,
-    MatFormField,
     MatIcon,
-    MatInput,
-    MatLabel,
     MatProgressSpinner,
     RouterLink,
     PageHeaderComponent,
+    CampoValorComponent,
     CaixaFechamentoComponent,
     CaixaMovimentosComponent,
   ],
@@ -69,16 +68,24 @@ export class CaixaPageComponent {
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  private readonly carregamento = latestRequest();
+
   readonly caixa = signal<Caixa | null>(null);
-  readonly carregando = signal(true);
+  readonly carregando = this.carregamento.pending;
   readonly salvando = signal(false);
   readonly valorInicial = signal(0);
   readonly passoFechamento = signal<PassoFechamento>(0);
   readonly valorContado = signal<number | null>(null);
   readonly observacaoFechamento = signal('');
-  /** What was typed, kept as typed ("150,50"), beside the number read from it. */
-  protected readonly valorInicialTexto = signal('');
-  protected readonly valorContadoTexto = signal('');
+  /** What was typed, kept as typed ("1.150,50"), beside the number read from it. */
+  protected readonly valorInicialCampo = new FormControl('', {
+    nonNullable: true,
+    validators: validarValor(),
+  });
+  protected readonly valorContadoCampo = new FormControl('', {
+    nonNullable: true,
+    validators: validarValor(),
+  });
 
   readonly totaisOutrosMeios = computed(() =>
     totaisOutrosMeios(this.caixa()?.totaisPorForma ?? []),
@@ -98,40 +105,43 @@ export class CaixaPageComponent {
   protected readonly lancamentos = textosLancamento();
 
   constructor() {
+    this.valorInicialCampo.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texto) => this.valorInicial.set(lerValor(texto).valor ?? 0));
+    this.valorContadoCampo.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texto) => this.valorContado.set(lerValor(texto).valor));
     this.carregar();
   }
 
   carregar(): void {
-    this.carregando.set(true);
-    this.financeiro
-      .getCaixaAtual()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (caixa) => {
-          this.caixa.set(caixa);
-          this.carregando.set(false);
-        },
-        error: () => {
-          this.carregando.set(false);
-          this.notification.error('Não foi possível carregar o caixa.');
-        },
-      });
+    this.carregamento.run(this.financeiro.getCaixaAtual(), {
+      next: (caixa) => this.caixa.set(caixa),
+      error: () => this.notification.error('Não foi possível carregar o caixa.'),
+    });
   }
 
-  protected digitarValorInicial(texto: string): void {
-    this.valorInicialTexto.set(texto);
-    this.valorInicial.set(lerValorDigitado(texto) ?? 0);
+  /** The register as a write answered it: newer than any load still in flight. */
+  private aplicar(caixa: Caixa): void {
+    this.carregamento.discard();
+    this.caixa.set(caixa);
   }
 
   abrir(): void {
     if (this.salvando()) return;
+    if (this.valorInicialCampo.invalid) {
+      // An amount that cannot be read is never sent as 0: the message under the field says why.
+      this.valorInicialCampo.markAsTouched();
+      this.focar('#valor-inicial');
+      return;
+    }
     this.salvando.set(true);
     this.financeiro
       .abrirCaixa(this.valorInicial())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (caixa) => {
-          this.caixa.set(caixa);
+          this.aplicar(caixa);
           this.salvando.set(false);
           this.passoFechamento.set(0);
           this.notification.success('Caixa aberto.');
@@ -177,7 +187,7 @@ export class CaixaPageComponent {
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
             next: (caixa) => {
-              this.caixa.set(caixa);
+              this.aplicar(caixa);
               this.salvando.set(false);
               this.notification.success('Movimento lançado.');
             },
@@ -192,16 +202,11 @@ export class CaixaPageComponent {
   }
 
   iniciarFechamento(): void {
+    this.valorContadoCampo.reset();
     this.valorContado.set(null);
-    this.valorContadoTexto.set('');
     this.observacaoFechamento.set('');
     this.passoFechamento.set(1);
     this.focar('#valor-contado');
-  }
-
-  protected digitarValorContado(texto: string): void {
-    this.valorContadoTexto.set(texto);
-    this.valorContado.set(lerValorDigitado(texto));
   }
 
   confirmarContagem(): void {

@@ -3,7 +3,6 @@ import { centavoMaisProximo as arredondarCentavos } from '../../shared/money';
 import {
   contaComoEspecie,
   diferencaContada,
-  lerValorDigitado,
   memoEspecie,
   somaTotais,
   textoDiferenca,
@@ -108,20 +107,5 @@ describe('counted difference', () => {
     const arredondado = arredondarCentavos(valor);
     expect(arredondado).toBe(esperado);
     expect(Object.is(arredondado, -0)).toBe(false);
-  });
-});
-
-describe('typed amounts', () => {
-  it.each([
-    ['150,50', 150.5],
-    [' 150.50 ', 150.5],
-    ['0', 0],
-    ['', null],
-    ['   ', null],
-    ['abc', null],
-    ['1,2,3', null],
-    ['12,', 12],
-  ])('"%s" reads as %s', (texto, esperado) => {
-    expect(lerValorDigitado(texto)).toBe(esperado);
   });
 });

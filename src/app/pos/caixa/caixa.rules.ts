@@ -3,7 +3,7 @@ import {
   CaixaMovimentoTipo,
   CaixaTotalPorForma,
 } from '../../api/financeiro.models';
-import { NOME_DINHEIRO, centavoMaisProximo, lerDecimal } from '../../shared/money';
+import { NOME_DINHEIRO, centavoMaisProximo } from '../../shared/money';
 
 /** The kinds of movement this screen records by hand. */
 export type TipoLancamento = Extract<
@@ -115,9 +115,4 @@ export function diferencaContada(
 export function textoDiferenca(diferenca: number): string {
   if (diferenca === 0) return 'Caixa fechado certinho';
   return diferenca > 0 ? 'Está sobrando dinheiro' : 'Está faltando dinheiro';
-}
-
-/** The typed amount as a number (first comma as decimal point), or null when it holds none. */
-export function lerValorDigitado(texto: string): number | null {
-  return lerDecimal(texto);
 }

@@ -31,7 +31,8 @@ describe('reading typed amounts', () => {
     { texto: '10', valor: 10 },
     { texto: '12,5', valor: 12.5 },
     { texto: '12.5', valor: 12.5 },
-    { texto: '-5', valor: -5 },
+    { texto: '-5', valor: null },
+    { texto: '1.000', valor: 1000 },
     { texto: '1,2,3', valor: null },
     { texto: 'dez', valor: null },
   ])('tab discount "$texto" gives $valor', ({ texto, valor }) => {
@@ -42,7 +43,8 @@ describe('reading typed amounts', () => {
     { texto: '', linha: 0, recebido: null },
     { texto: '40', linha: 40, recebido: 40 },
     { texto: '40,50', linha: 40.5, recebido: 40.5 },
-    { texto: '-10', linha: -10, recebido: -10 },
+    { texto: '-10', linha: null, recebido: null },
+    { texto: '1.234,56', linha: 1234.56, recebido: 1234.56 },
     { texto: 'x', linha: null, recebido: null },
   ])('payment line and cash handed over "$texto"', ({ texto, linha, recebido }) => {
     expect(lerValorLinha(texto)).toBe(linha);

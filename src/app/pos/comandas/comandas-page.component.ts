@@ -18,6 +18,7 @@ import { Router, RouterLink } from '@angular/router';
 import { map } from 'rxjs';
 import { Option } from '../../api/api.models';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { latestRequest } from '../../core/http/latest-request';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { ComandaAberta, ComandaHistoricoItem } from '../../api/financeiro.models';
 import { ProfessionalsApi } from '../../api/professionals.api';
@@ -86,7 +87,8 @@ export class ComandasPageComponent {
   readonly historico = signal<ComandaHistoricoItem[]>([]);
   readonly totalHistorico = signal(0);
   readonly pageHistorico = signal(1);
-  readonly carregandoHistorico = signal(false);
+  private readonly carregamentoHistorico = latestRequest();
+  readonly carregandoHistorico = this.carregamentoHistorico.pending;
   readonly profissionais = signal<Option[]>([]);
   protected readonly abrindo = signal(false);
 
@@ -111,9 +113,6 @@ export class ComandasPageComponent {
   protected readonly classeIdade = classeIdade;
   protected readonly classeStatus = classeStatusHistorico;
   protected readonly textoItens = textoItens;
-
-  /** Only the reply to the latest history request is applied. */
-  private pedidoHistorico = 0;
 
   constructor() {
     this.professionalsApi
@@ -144,26 +143,18 @@ export class ComandasPageComponent {
   }
 
   carregarHistorico(page = 1): void {
-    const pedido = ++this.pedidoHistorico;
     const { dataInicio, dataFim } = janelaHistorico(new Date());
-    this.carregandoHistorico.set(true);
-    this.financeiro
-      .getHistoricoComandas(dataInicio, dataFim, null, null, page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.carregamentoHistorico.run(
+      this.financeiro.getHistoricoComandas(dataInicio, dataFim, null, null, page),
+      {
         next: (pagina) => {
-          if (pedido !== this.pedidoHistorico) return;
           this.historico.set(pagina.items);
           this.totalHistorico.set(pagina.totalCount);
           this.pageHistorico.set(page);
-          this.carregandoHistorico.set(false);
         },
-        error: () => {
-          if (pedido !== this.pedidoHistorico) return;
-          this.carregandoHistorico.set(false);
-          this.notification.error('Não foi possível carregar o histórico.');
-        },
-      });
+        error: () => this.notification.error('Não foi possível carregar o histórico.'),
+      },
+    );
   }
 
   protected verComanda(id: string): void {

@@ -134,7 +134,6 @@ describe('FormasPagamentoPageComponent', () => {
       ordem: 6,
     });
     expect(novo().disabled).toBe(true);
-    expect(byLabel('Editar Crédito').disabled).toBe(false);
     pedido.flush(null, { status: 201, statusText: 'Created' });
     fixture.detectChanges();
     expect(notification.success).toHaveBeenCalledWith('Forma de pagamento cadastrada.');
@@ -254,5 +253,45 @@ describe('FormasPagamentoPageComponent', () => {
     fixture.detectChanges();
     expect(notification.success).toHaveBeenCalledWith('Cheque voltou para o fechamento.');
     carregou(SEED);
+  });
+
+  it.each(['Editar Crédito', 'Desativar Crédito', 'Reativar Cheque'])(
+    'keeps "%s" disabled while a save runs, so a second change waits for the first',
+    (rotulo) => {
+      setup();
+      dialogResult = true;
+      click(byLabel('Desativar Dinheiro'));
+      const pedido = http.expectOne('/api/admin/formas-pagamento/din');
+      expect(byLabel(rotulo).disabled).toBe(true);
+      click(byLabel(rotulo));
+      expect(dialogOpen).toHaveBeenCalledTimes(1);
+      http.expectNone((r) => r.url !== '/api/admin/formas-pagamento/din');
+      pedido.flush(null, { status: 204, statusText: 'No Content' });
+      fixture.detectChanges();
+      carregou(SEED);
+      expect(byLabel(rotulo).disabled).toBe(false);
+    },
+  );
+
+  it('applies only the newest list when an older reload answers last', () => {
+    setup();
+    click(byLabel('Reativar Cheque'));
+    http.expectOne('/api/admin/formas-pagamento/cheque/reativar').flush(null);
+    fixture.detectChanges();
+    // The reload after the reactivation is still running when a creation finishes.
+    dialogResult = { nome: 'Vale', destino: 'conta', taxa: 0, dias: 0, ordem: 0 };
+    click(novo());
+    http
+      .expectOne('/api/admin/formas-pagamento')
+      .flush(null, { status: 201, statusText: 'Created' });
+    fixture.detectChanges();
+    const [antiga, nova] = http.match(TODAS);
+    nova.flush([...SEED.map((f) => ({ ...f, ativo: true })), forma('vale', 'Vale', 6)]);
+    fixture.detectChanges();
+    antiga.flush(SEED);
+    fixture.detectChanges();
+    expect(byLabel('Desativar Cheque')).toBeTruthy();
+    expect(byLabel('Desativar Vale')).toBeTruthy();
+    expect(el().querySelector('.desativadas')).toBeNull();
   });
 });

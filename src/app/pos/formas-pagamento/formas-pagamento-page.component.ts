@@ -13,6 +13,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Observable } from 'rxjs';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { latestRequest } from '../../core/http/latest-request';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { FormaPagamento } from '../../api/financeiro.models';
 import {
@@ -40,8 +41,11 @@ export class FormasPagamentoPageComponent {
   private readonly dialog = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly carregamento = latestRequest();
+
   readonly formas = signal<readonly FormaPagamento[]>([]);
-  readonly carregando = signal(true);
+  /** A save reloads the list; a reply to an older load never replaces a newer one. */
+  readonly carregando = this.carregamento.pending;
   readonly salvando = signal(false);
   readonly ativas = computed(() => this.formas().filter((f) => f.ativo));
   readonly desativadas = computed(() => this.formas().filter((f) => !f.ativo));
@@ -53,27 +57,19 @@ export class FormasPagamentoPageComponent {
   }
 
   carregar(): void {
-    this.carregando.set(true);
-    this.financeiro
-      .getTodasFormasPagamento()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (formas) => {
-          this.formas.set(formas);
-          this.carregando.set(false);
-        },
-        error: () => {
-          this.carregando.set(false);
-          this.notification.error('Não foi possível carregar as formas de pagamento.');
-        },
-      });
+    this.carregamento.run(this.financeiro.getTodasFormasPagamento(), {
+      next: (formas) => this.formas.set(formas),
+      error: () => this.notification.error('Não foi possível carregar as formas de pagamento.'),
+    });
   }
 
   novaForma(): void {
+    if (this.salvando()) return;
     this.abrirFormulario(null);
   }
 
   editar(forma: FormaPagamento): void {
+    if (this.salvando()) return;
     this.abrirFormulario(forma);
   }
 
@@ -92,7 +88,7 @@ export class FormasPagamentoPageComponent {
       })
       .afterClosed()
       .subscribe((resultado) => {
-        if (!resultado) return;
+        if (!resultado || this.salvando()) return;
         const pedido = pedidoForma(resultado, proxima);
         this.executar(
           forma
@@ -105,6 +101,7 @@ export class FormasPagamentoPageComponent {
   }
 
   desativar(forma: FormaPagamento): void {
+    if (this.salvando()) return;
     this.dialog
       .open<ConfirmDialogComponent, ConfirmDialogData, ConfirmDialogResult>(
         ConfirmDialogComponent,
@@ -121,7 +118,7 @@ export class FormasPagamentoPageComponent {
       )
       .afterClosed()
       .subscribe((confirmado) => {
-        if (confirmado !== true) return;
+        if (confirmado !== true || this.salvando()) return;
         this.executar(
           this.financeiro.desativarFormaPagamento(forma.id),
           `${forma.nome} desativada.`,

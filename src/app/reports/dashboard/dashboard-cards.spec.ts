@@ -39,7 +39,9 @@ describe('dashboard cards', () => {
 
   it('gives an administrator the six cards in order, the first two highlighted', () => {
     const cards = dashboardCards(SUMMARY, true, format);
-    expect(cards.map((c) => [c.route, c.queryParams, c.icon, c.value, c.label, c.highlight])).toEqual([
+    expect(
+      cards.map((c) => [c.route, c.queryParams, c.icon, c.value, c.label, c.highlight]),
+    ).toEqual([
       ['/comandas', null, 'trending_up', 'R$ 350.50', 'Fechado hoje · 3 comandas', true],
       ['/caixa', null, 'point_of_sale', 'R$ 120.00', 'Na gaveta · só espécie', true],
       ['/usuarios', null, 'groups', '#5', 'Prestadores ativos', false],
@@ -77,7 +79,12 @@ describe('dashboard cards', () => {
       'status-pending',
     ],
     [{ servicos: null, status: 'Cancelled' }, '— · Bruno', 'Cancelado', 'status-cancelled'],
-    [{ servicos: [], status: 'NoShow' as Appointment['status'] }, ' · Bruno', 'NoShow', 'status-noshow'],
+    [
+      { servicos: [], status: 'NoShow' as Appointment['status'] },
+      ' · Bruno',
+      'NoShow',
+      'status-noshow',
+    ],
   ])('appointment row %j', (fields, detalhe, statusLabel, statusClass) => {
     const appointment: Appointment = {
       id: 'a1',

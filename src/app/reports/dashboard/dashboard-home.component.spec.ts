@@ -81,8 +81,7 @@ describe('DashboardHomeComponent', () => {
     [...el().querySelectorAll('.card')].map((card) =>
       [...card.children].map((part) => part.textContent!.trim()).join(' | '),
     );
-  const appointments = () =>
-    http.expectOne((req) => req.url === '/api/admin/appointments');
+  const appointments = () => http.expectOne((req) => req.url === '/api/admin/appointments');
 
   it('asks for page 1 of the local calendar day and keeps the first five', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -90,10 +89,20 @@ describe('DashboardHomeComponent', () => {
     open(USER);
     const req = appointments();
     expect(req.request.params.toString()).toBe('page=1&from=2026-03-10&to=2026-03-10');
-    req.flush({ items: Array.from({ length: 12 }, (_, i) => appointment(i)), totalCount: 12, pageSize: 20 });
+    req.flush({
+      items: Array.from({ length: 12 }, (_, i) => appointment(i)),
+      totalCount: 12,
+      pageSize: 20,
+    });
     http.expectOne(SUMMARY_URL).flush(SUMMARY);
     fixture.detectChanges();
-    expect(text('.row .cliente')).toEqual(['Cliente 0', 'Cliente 1', 'Cliente 2', 'Cliente 3', 'Cliente 4']);
+    expect(text('.row .cliente')).toEqual([
+      'Cliente 0',
+      'Cliente 1',
+      'Cliente 2',
+      'Cliente 3',
+      'Cliente 4',
+    ]);
     expect(text('.row .horario')[0]).toBe('09:00 – 10:30');
     expect(text('.card .value')[5]).toBe('12');
   });
@@ -130,13 +139,27 @@ describe('DashboardHomeComponent', () => {
 
   it('a failed summary notifies and leaves the day list alone', () => {
     open(USER);
-    http.expectOne(SUMMARY_URL).flush({ message: 'Texto do servidor' }, { status: 500, statusText: 'Erro' });
+    http
+      .expectOne(SUMMARY_URL)
+      .flush({ message: 'Texto do servidor' }, { status: 500, statusText: 'Erro' });
     appointments().flush({ items: [appointment(1)], totalCount: 1, pageSize: 20 });
     fixture.detectChanges();
-    expect(notifications.error).toHaveBeenCalledWith('Não foi possível carregar o resumo do dashboard.');
+    expect(notifications.error).toHaveBeenCalledWith(
+      'Não foi possível carregar o resumo do dashboard.',
+    );
     expect(el().querySelector('.card')).toBeNull();
     expect(el().querySelector('mat-progress-spinner')).toBeNull();
     expect(text('.row .cliente')).toEqual(['Cliente 1']);
+  });
+
+  it('says nothing of a summary that fails after the screen was left', () => {
+    open(USER);
+    const pedidos = [http.expectOne(SUMMARY_URL), appointments()];
+    fixture.destroy();
+    for (const pedido of pedidos) {
+      if (!pedido.cancelled) pedido.flush(null, { status: 500, statusText: 'Erro' });
+    }
+    expect(notifications.error).not.toHaveBeenCalled();
   });
 
   it('a failed day list shows the empty sentence without a message', () => {
@@ -163,7 +186,13 @@ describe('DashboardHomeComponent', () => {
     open(USER);
     http.expectOne(SUMMARY_URL).flush(SUMMARY);
     appointments().flush({
-      items: [{ ...appointment(1), startDateTime: '2026-03-10T23:00:00Z', endDateTime: '2026-03-11T00:15:00Z' }],
+      items: [
+        {
+          ...appointment(1),
+          startDateTime: '2026-03-10T23:00:00Z',
+          endDateTime: '2026-03-11T00:15:00Z',
+        },
+      ],
       totalCount: 1,
       pageSize: 20,
     });

@@ -2,11 +2,13 @@ import { formatCurrency, formatDate, formatNumber } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   LOCALE_ID,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
@@ -39,6 +41,7 @@ export class DashboardHomeComponent {
   private readonly appointmentsApi = inject(AppointmentsApi);
   private readonly notifications = inject(NotificationService);
   private readonly locale = inject(LOCALE_ID);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isAdmin = inject(AuthState).isAdmin;
   protected readonly loading = signal(true);
@@ -63,26 +66,32 @@ export class DashboardHomeComponent {
   );
 
   constructor() {
-    this.dashboardApi.getSummary().subscribe({
-      next: (summary) => {
-        this.summary.set(summary);
-        this.loading.set(false);
-      },
-      error: () => {
-        this.loading.set(false);
-        this.notifications.error(SUMMARY_ERROR);
-      },
-    });
+    this.dashboardApi
+      .getSummary()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (summary) => {
+          this.summary.set(summary);
+          this.loading.set(false);
+        },
+        error: () => {
+          this.loading.set(false);
+          this.notifications.error(SUMMARY_ERROR);
+        },
+      });
     if (this.isAdmin()) {
       const today = localIsoDate(new Date());
-      this.appointmentsApi.getPaged(1, { from: today, to: today }).subscribe({
-        next: (page) => {
-          this.agendaHoje.set(page.items.slice(0, AGENDA_HOJE_LIMIT));
-          this.agendaHojeLoading.set(false);
-        },
-        // No message: the section then reads as an empty day.
-        error: () => this.agendaHojeLoading.set(false),
-      });
+      this.appointmentsApi
+        .getPaged(1, { from: today, to: today })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (page) => {
+            this.agendaHoje.set(page.items.slice(0, AGENDA_HOJE_LIMIT));
+            this.agendaHojeLoading.set(false);
+          },
+          // No message: the section then reads as an empty day.
+          error: () => this.agendaHojeLoading.set(false),
+        });
     }
   }
 }

@@ -50,7 +50,6 @@ const calendario = (faixas: FaixaCalendario[] = []): CalendarioDia => ({
 
 describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
   let fixture: ComponentFixture<AgendaDiaViewComponent>;
-  let view: AgendaDiaViewComponent;
   let http: HttpTestingController;
   let restoreZone: () => void;
   const notification = { success: vi.fn(), error: vi.fn() };
@@ -75,7 +74,6 @@ describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(AgendaDiaViewComponent);
-    view = fixture.componentInstance;
     fixture.detectChanges();
   });
 
@@ -92,6 +90,25 @@ describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
   const form = () =>
     fixture.debugElement.query((d) => d.componentInstance instanceof BloqueioFormComponent)
       ?.componentInstance as BloqueioFormComponent | undefined;
+  const formEl = () => el().querySelector<HTMLElement>('app-bloqueio-form');
+  const typeReason = (motivo: string) => {
+    const input = formEl()!.querySelector<HTMLInputElement>('input[formcontrolname="motivo"]')!;
+    input.value = motivo;
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  const submit = () => {
+    formEl()!.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+    fixture.detectChanges();
+  };
+  const closeButton = () =>
+    formEl()!.querySelector<HTMLButtonElement>('button[aria-label="Fechar"]')!;
+  const escapeOnSheet = () => {
+    el()
+      .querySelector('app-agenda-sheet')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fixture.detectChanges();
+  };
   const openForm = () => {
     el().querySelector<HTMLButtonElement>('button[aria-label="Bloquear horário"]')!.click();
     fixture.detectChanges();
@@ -124,10 +141,10 @@ describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
   describe('the block form', () => {
     it('opens with the shown day and the loaded columns, and closes', () => {
       answer('2026-05-05', calendario());
-      view.mudarDia(1);
+      el().querySelector<HTMLButtonElement>('button[aria-label="Próximo dia"]')!.click();
       answer('2026-05-06', calendario());
       openForm();
-      expect(view.mostrandoBloqueio()).toBe(true);
+      expect(formEl()).not.toBeNull();
       expect(form()!.form.controls.data.value).toEqual(new Date(2026, 4, 6));
       expect(
         form()!
@@ -144,8 +161,8 @@ describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
     it('starts again from the defaults at every opening', () => {
       answer('2026-05-05', calendario());
       openForm();
-      form()!.form.patchValue({ professionalId: 'p1', horaInicio: '09:00', motivo: 'Folga' });
-      form()!.salvarBloqueio();
+      typeReason('Folga');
+      submit();
       http
         .expectOne((r) => r.url.endsWith('/conflitos'))
         .flush([
@@ -158,8 +175,9 @@ describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
         ]);
       fixture.detectChanges();
       expect(el().querySelector('.aviso')).not.toBeNull();
-      view.fecharFormularioBloqueio();
+      closeButton().click();
       fixture.detectChanges();
+      expect(formEl()).toBeNull();
       openForm();
       expect(el().querySelector('.aviso')).toBeNull();
       expect(form()!.form.getRawValue()).toEqual({
@@ -174,16 +192,15 @@ describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
     it('stays open while a request runs, and closes and reloads the shown day after a creation', () => {
       answer('2026-05-05', calendario());
       openForm();
-      form()!.form.patchValue({ motivo: 'Feriado' });
-      form()!.salvarBloqueio();
-      expect(view.salvando()).toBe(true);
-      view.fecharFormularioBloqueio();
-      expect(view.mostrandoBloqueio()).toBe(true);
+      typeReason('Feriado');
+      submit();
+      expect(closeButton().disabled).toBe(true);
+      escapeOnSheet();
+      expect(formEl()).not.toBeNull();
       http.expectOne((r) => r.url.endsWith('/conflitos')).flush([]);
       http.expectOne({ method: 'POST', url: '/api/admin/agenda/bloqueios' }).flush(null);
       fixture.detectChanges();
-      expect(view.salvando()).toBe(false);
-      expect(view.mostrandoBloqueio()).toBe(false);
+      expect(formEl()).toBeNull();
       answer('2026-05-05', calendario([bloqueio]));
     });
   });
@@ -209,17 +226,18 @@ describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
           confirmLabel: 'Liberar',
         },
       });
-      expect(view.salvando()).toBe(true);
+      // A second press while the release runs asks nothing.
+      el().querySelector<HTMLButtonElement>('.banda')!.click();
+      expect(dialog.open).toHaveBeenCalledTimes(1);
       release().flush(null, { status: 204, statusText: 'No Content' });
-      expect(view.salvando()).toBe(false);
       expect(notification.success).toHaveBeenCalledWith('Horário liberado.');
       answer('2026-05-05', calendario());
-      expect(view.faixaSelecionada()).toBeNull();
+      expect(el().querySelector('app-faixa-acoes')).toBeNull();
     });
 
     it('names a block without a reason "Bloqueado"', () => {
-      answer('2026-05-05', calendario());
-      view.removerBloqueio({ ...bloqueio, motivo: null });
+      answer('2026-05-05', calendario([{ ...bloqueio, motivo: null }]));
+      el().querySelector<HTMLButtonElement>('.banda')!.click();
       expect(dialog.open).toHaveBeenCalledWith(
         ConfirmDialogComponent,
         expect.objectContaining({
@@ -248,7 +266,9 @@ describe('AgendaDiaViewComponent: booking from an hour and time blocks', () => {
       pressBlock();
       release().flush(body, { status: 404, statusText: 'Not Found' });
       expect(notification.error).toHaveBeenCalledWith(message);
-      expect(view.salvando()).toBe(false);
+      // Free again: the band asks once more.
+      el().querySelector<HTMLButtonElement>('.banda')!.click();
+      expect(dialog.open).toHaveBeenCalledTimes(2);
       http.expectNone(CALENDARIO);
     });
   });

@@ -55,7 +55,6 @@ const appointment: Appointment = {
 
 describe('AgendaDiaViewComponent', () => {
   let fixture: ComponentFixture<AgendaDiaViewComponent>;
-  let view: AgendaDiaViewComponent;
   let http: HttpTestingController;
   let now: Date;
   let restoreZone: () => void;
@@ -89,7 +88,6 @@ describe('AgendaDiaViewComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(AgendaDiaViewComponent);
-    view = fixture.componentInstance;
     fixture.detectChanges();
   });
 
@@ -110,6 +108,25 @@ describe('AgendaDiaViewComponent', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const all = (selector: string) => Array.from(el().querySelectorAll<HTMLElement>(selector));
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim();
+  /** A button's text without its icon's ligature. */
+  const labelOf = (button: HTMLElement) =>
+    Array.from(button.childNodes)
+      .filter((n) => !(n instanceof HTMLElement && n.tagName === 'MAT-ICON'))
+      .map((n) => n.textContent)
+      .join('')
+      .trim();
+  /** Presses the button with that accessible label or text. */
+  const press = (name: string, within: ParentNode = el()) => {
+    const button = Array.from(within.querySelectorAll<HTMLButtonElement>('button')).find(
+      (b) => b.getAttribute('aria-label') === name || labelOf(b) === name,
+    );
+    if (!button) throw new Error(`no button "${name}"`);
+    button.click();
+    fixture.detectChanges();
+  };
+  const panel = () => el().querySelector<HTMLElement>('app-faixa-acoes');
+  const loading = () => el().querySelector('.carregando mat-progress-spinner') !== null;
+  const columnNames = () => all('.coluna').map((c) => c.getAttribute('aria-label'));
   const visibleColumns = () =>
     all('.coluna')
       .filter((c) => !c.classList.contains('escondida-mobile'))
@@ -132,7 +149,7 @@ describe('AgendaDiaViewComponent', () => {
 
   it('keeps the last day drawn out of sight under the spinner while the next one loads', () => {
     answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta])] });
-    view.mudarDia(1);
+    press('Próximo dia');
     fixture.detectChanges();
     expect(el().querySelector('.carregando.sobre mat-progress-spinner')).not.toBeNull();
     expect(el().querySelector('.desenho')!.getAttribute('aria-busy')).toBe('true');
@@ -162,11 +179,11 @@ describe('AgendaDiaViewComponent', () => {
   it('titles the day in pt-BR and moves across a month boundary', () => {
     answer('2026-05-05', { colunas: [] });
     expect(text('.titulo-dia')).toBe('Terça-feira, 5 De Maio');
-    for (let i = 0; i < 27; i++) view.mudarDia(1);
+    for (let i = 0; i < 27; i++) press('Próximo dia');
     for (let i = 6; i <= 31; i++) pendingCalendar(`2026-05-${String(i).padStart(2, '0')}`);
     answer('2026-06-01', { colunas: [] });
     expect(text('.titulo-dia')).toBe('Segunda-feira, 1 De Junho');
-    view.hoje();
+    press('Hoje');
     answer('2026-05-05', { colunas: [] });
     expect(text('.titulo-dia')).toBe('Terça-feira, 5 De Maio');
   });
@@ -176,8 +193,8 @@ describe('AgendaDiaViewComponent', () => {
     ['the older reply arrives last', ['2026-05-06', '2026-05-07']],
   ])('applies only the latest calendar when %s', (_, order) => {
     answer('2026-05-05', { colunas: [coluna('p0', 'Hoje')] });
-    view.mudarDia(1);
-    view.mudarDia(1);
+    press('Próximo dia');
+    press('Próximo dia');
     const requests = new Map(
       ['2026-05-06', '2026-05-07'].map((d) => [d, pendingCalendar(d)] as const),
     );
@@ -187,19 +204,20 @@ describe('AgendaDiaViewComponent', () => {
       fixture.detectChanges();
       latestAnswered ||= d === '2026-05-07';
       // The spinner stays until the latest request is answered.
-      expect(view.carregando()).toBe(!latestAnswered);
+      expect(loading()).toBe(!latestAnswered);
     }
-    expect(view.colunas().map((c) => c.profissionalNome)).toEqual(['2026-05-07']);
-    expect(view.carregando()).toBe(false);
+    expect(columnNames()).toEqual(['2026-05-07']);
+    expect(loading()).toBe(false);
   });
 
   it('does not let a failure of an overtaken request touch the view', () => {
     answer('2026-05-05', { colunas: [] });
-    view.mudarDia(1);
-    view.mudarDia(1);
+    press('Próximo dia');
+    press('Próximo dia');
     pendingCalendar('2026-05-06').flush(null, { status: 500, statusText: 'Error' });
+    fixture.detectChanges();
     expect(notification.error).not.toHaveBeenCalled();
-    expect(view.carregando()).toBe(true);
+    expect(loading()).toBe(true);
     answer('2026-05-07', { colunas: [] });
   });
 
@@ -232,12 +250,12 @@ describe('AgendaDiaViewComponent', () => {
     });
 
     it('keeps the chosen professional across days, falling back to the first column', () => {
-      view.selecionarProfissional('p2');
-      view.mudarDia(1);
+      press('Bruno · 5');
+      press('Próximo dia');
       answer('2026-05-06', three('2026-05-06'));
       expect(visibleColumns()).toEqual(['Ana']);
       expect(text('.resumo')).toBe('3 atendimentos · 1 confirmados');
-      view.mudarDia(1);
+      press('Próximo dia');
       answer('2026-05-07', three('2026-05-07'));
       expect(visibleColumns()).toEqual(['Bruno']);
     });
@@ -256,12 +274,13 @@ describe('AgendaDiaViewComponent', () => {
   it('keeps the bands of a reloaded day in place and adds the new ones', () => {
     answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta])] });
     const [band] = all('.banda');
-    view.carregar();
+    // "Hoje" on today loads the shown day again.
+    press('Hoje');
     const depois = { ...consulta, inicio: '2026-05-05T10:00:00Z', appointmentId: 'apt/2' };
     answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta, depois])] });
     expect(all('.banda')).toHaveLength(2);
     expect(all('.banda')[0]).toBe(band);
-    view.mudarDia(1);
+    press('Próximo dia');
     answer('2026-05-06', {
       colunas: [coluna('p1', 'Ana', [{ ...consulta, inicio: '2026-05-06T09:00:00Z' }])],
     });
@@ -287,15 +306,12 @@ describe('AgendaDiaViewComponent', () => {
     const buttons = all('.coluna .botao-hora');
     expect(buttons).toHaveLength(13);
     expect(buttons[1].getAttribute('aria-label')).toBe('Agendar às 9:00 com Ana');
-    const [col] = view.colunas();
-    expect(view.agendarEm(col, 9)).toEqual({
-      professionalId: 'p1',
-      inicio: '2026-05-05T09:00:00Z',
-    });
-    expect(view.agendarEm(col, 20)).toEqual({
-      professionalId: 'p1',
-      inicio: '2026-05-05T20:00:00Z',
-    });
+    buttons[1].click();
+    buttons[12].click();
+    expect(dialog.open.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+      expect.objectContaining({ data: { professionalId: 'p1', inicio: '2026-05-05T09:00:00Z' } }),
+      expect.objectContaining({ data: { professionalId: 'p1', inicio: '2026-05-05T20:00:00Z' } }),
+    ]);
   });
 
   describe('the now line', () => {
@@ -303,7 +319,7 @@ describe('AgendaDiaViewComponent', () => {
     const showToday = (hours: number, minutes: number) => {
       answer('2026-05-05', { colunas: [] });
       now = new Date(2026, 4, 5, hours, minutes);
-      view.hoje();
+      press('Hoje');
       answer('2026-05-05', { colunas: [] });
     };
 
@@ -314,8 +330,8 @@ describe('AgendaDiaViewComponent', () => {
       [20, 1, null],
     ])('at %s:%s is at %s', (hours, minutes, top) => {
       showToday(hours, minutes);
-      expect(view.topoAgora()).toBe(top);
-      expect(el().querySelector('.agora') !== null).toBe(top !== null);
+      const line = el().querySelector<HTMLElement>('.agora');
+      expect(line?.style.top ?? null).toBe(top === null ? null : `${top}px`);
     });
 
     it('is not drawn on another day and does not move by itself', () => {
@@ -324,7 +340,7 @@ describe('AgendaDiaViewComponent', () => {
       now = new Date(2026, 4, 5, 13, 0);
       fixture.detectChanges();
       expect(text('.rotulo-agora')).toBe('12:00');
-      view.mudarDia(1);
+      press('Próximo dia');
       answer('2026-05-06', { colunas: [] });
       expect(el().querySelector('.agora')).toBeNull();
     });
@@ -341,8 +357,9 @@ describe('AgendaDiaViewComponent', () => {
       bandas([
         { ...consulta, status: 'Completed', comandaId: 'cmd/7', comandaNumero: 7 },
       ])[0].click();
+      fixture.detectChanges();
       expect(navigate).toHaveBeenCalledWith(['/comandas', 'cmd/7']);
-      expect(view.faixaSelecionada()).toBeNull();
+      expect(panel()).toBeNull();
     });
 
     it('opens the panel of an appointment, with the main action unless cancelled', () => {
@@ -351,7 +368,8 @@ describe('AgendaDiaViewComponent', () => {
       fixture.detectChanges();
       expect(text('app-faixa-acoes .linha')).toBe('Corte · 09:00');
       expect(text('app-faixa-acoes .principal')).toContain('Marcar realizado e abrir comanda');
-      view.fecharPainel();
+      press('Fechar', panel()!);
+      expect(panel()).toBeNull();
       all('.banda')[1].click();
       fixture.detectChanges();
       expect(el().querySelector('app-faixa-acoes .principal')).toBeNull();
@@ -361,16 +379,18 @@ describe('AgendaDiaViewComponent', () => {
       bandas([
         { tipo: 'Bloqueado', inicio: '2026-05-05T12:00:00Z', duracaoMinutos: 60, bloqueioId: 'b1' },
       ])[0].click();
-      expect(view.faixaSelecionada()).toBeNull();
+      fixture.detectChanges();
+      expect(panel()).toBeNull();
     });
   });
 
   describe('marking done', () => {
     beforeEach(() => {
       answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta])] });
-      view.abrir(consulta);
+      all('.banda')[0].click();
       fixture.detectChanges();
     });
+    const main = () => el().querySelector<HTMLButtonElement>('app-faixa-acoes .principal');
 
     const post = () => {
       const req = http.expectOne('/api/admin/comandas/de-agendamento/apt%2F1');
@@ -381,12 +401,12 @@ describe('AgendaDiaViewComponent', () => {
 
     it('opens the returned tab and closes the panel', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-      view.marcarRealizado(consulta);
-      expect(view.salvando()).toBe(true);
+      press('Marcar realizado e abrir comanda');
+      expect(main()!.disabled).toBe(true);
       post().flush({ id: 'cmd-9', numero: 9 });
+      fixture.detectChanges();
       expect(navigate).toHaveBeenCalledWith(['/comandas', 'cmd-9']);
-      expect(view.faixaSelecionada()).toBeNull();
-      expect(view.salvando()).toBe(false);
+      expect(panel()).toBeNull();
       http.expectNone(CALENDARIO);
     });
 
@@ -397,29 +417,33 @@ describe('AgendaDiaViewComponent', () => {
       ],
       [null, 'Não foi possível abrir a comanda.'],
     ])('shows %j and keeps the panel open on a refusal', (body, message) => {
-      view.marcarRealizado(consulta);
-      fixture.detectChanges();
-      expect(el().querySelector<HTMLButtonElement>('.principal')!.disabled).toBe(true);
+      press('Marcar realizado e abrir comanda');
+      expect(main()!.disabled).toBe(true);
       post().flush(body, { status: 409, statusText: 'Conflict' });
       fixture.detectChanges();
       expect(notification.error).toHaveBeenCalledWith(message);
-      expect(view.faixaSelecionada()).toBe(consulta);
-      expect(el().querySelector<HTMLButtonElement>('.principal')!.disabled).toBe(false);
+      expect(text('app-faixa-acoes .linha')).toBe('Corte · 09:00');
+      expect(main()!.disabled).toBe(false);
     });
   });
 
   describe('WhatsApp', () => {
+    const openPanel = (faixa: FaixaCalendario) => {
+      answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [faixa])] });
+      all('.banda')[0].click();
+      fixture.detectChanges();
+    };
+
     it('opens the chat with the digits and keeps the panel open', () => {
-      answer('2026-05-05', { colunas: [] });
-      view.abrir(consulta);
-      view.falarNoWhatsApp(consulta);
+      openPanel(consulta);
+      press('Falar no WhatsApp');
       expect(whatsApp.abrir).toHaveBeenCalledWith('5511987654321');
-      expect(view.faixaSelecionada()).toBe(consulta);
+      expect(text('app-faixa-acoes .cliente')).toBe('Marina Oliveira');
     });
 
     it.each([null, '—'])('refuses a phone %j without digits', (clienteTelefone) => {
-      answer('2026-05-05', { colunas: [] });
-      view.falarNoWhatsApp({ ...consulta, clienteTelefone });
+      openPanel({ ...consulta, clienteTelefone });
+      press('Falar no WhatsApp');
       expect(notification.error).toHaveBeenCalledWith('Este cliente não tem WhatsApp cadastrado.');
       expect(whatsApp.abrir).not.toHaveBeenCalled();
     });
@@ -428,8 +452,10 @@ describe('AgendaDiaViewComponent', () => {
   describe('seeing and cancelling', () => {
     beforeEach(() => {
       answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta])] });
-      view.abrir(consulta);
+      all('.banda')[0].click();
+      fixture.detectChanges();
     });
+    const seeDetails = () => press('Ver ou editar o agendamento');
 
     const load = () => http.expectOne({ method: 'GET', url: '/api/admin/appointments/apt%2F1' });
 
@@ -439,11 +465,15 @@ describe('AgendaDiaViewComponent', () => {
       ['Completed', false],
       ['Cancelled', false],
     ])('opens the details of a %s appointment (cancel offered: %s)', (status, canCancel) => {
-      view.verAgendamento(consulta);
-      expect(view.faixaSelecionada()).toBeNull();
-      expect(view.salvando()).toBe(true);
+      seeDetails();
+      expect(panel()).toBeNull();
+      // The shared busy flag holds while the details load: a reopened panel cannot act yet.
+      all('.banda')[0].click();
+      fixture.detectChanges();
+      expect(el().querySelector<HTMLButtonElement>('.principal')!.disabled).toBe(true);
+      press('Fechar', panel()!);
       load().flush({ ...appointment, status });
-      expect(view.salvando()).toBe(false);
+      fixture.detectChanges();
       expect(dialog.open).toHaveBeenCalledWith(
         AppointmentDetailDialogComponent,
         expect.objectContaining({
@@ -454,16 +484,19 @@ describe('AgendaDiaViewComponent', () => {
     });
 
     it('shows a message when the appointment cannot be loaded', () => {
-      view.verAgendamento(consulta);
+      seeDetails();
       load().flush(null, { status: 404, statusText: 'Not Found' });
+      fixture.detectChanges();
       expect(notification.error).toHaveBeenCalledWith('Não foi possível carregar o agendamento.');
-      expect(view.salvando()).toBe(false);
+      all('.banda')[0].click();
+      fixture.detectChanges();
+      expect(el().querySelector<HTMLButtonElement>('.principal')!.disabled).toBe(false);
       expect(dialog.open).not.toHaveBeenCalled();
     });
 
     it('asks, cancels and reloads the day', () => {
       dialogResults = ['cancel', true];
-      view.verAgendamento(consulta);
+      seeDetails();
       load().flush(appointment);
       expect(dialog.open).toHaveBeenLastCalledWith(ConfirmDialogComponent, {
         width: '420px',
@@ -487,15 +520,16 @@ describe('AgendaDiaViewComponent', () => {
       ['a dismissed confirmation', ['cancel', undefined]],
     ])('changes nothing after %s', (_, results) => {
       dialogResults = results;
-      view.verAgendamento(consulta);
+      seeDetails();
       load().flush(appointment);
       http.expectNone('/api/admin/appointments/apt%2F1');
       http.expectNone(CALENDARIO);
     });
 
     it('keeps the day as it is when the cancellation fails', () => {
-      dialogResults = [true];
-      view.confirmarCancelamento(appointment);
+      dialogResults = ['cancel', true];
+      seeDetails();
+      load().flush(appointment);
       http
         .expectOne({ method: 'DELETE', url: '/api/admin/appointments/apt%2F1' })
         .flush({ message: 'Não pode.' }, { status: 409, statusText: 'Conflict' });
@@ -509,13 +543,13 @@ describe('AgendaDiaViewComponent', () => {
       pendingCalendar('2026-05-05').flush(null, { status: 500, statusText: 'Error' });
       fixture.detectChanges();
       expect(notification.error).toHaveBeenCalledWith('Não foi possível carregar a agenda.');
-      expect(view.carregando()).toBe(false);
+      expect(loading()).toBe(false);
       expect(text('.falha p')).toBe('Não foi possível carregar a agenda.');
     });
 
     it('keeps the shown day when reloading it fails', () => {
       answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta])] });
-      view.carregar();
+      press('Hoje');
       pendingCalendar('2026-05-05').error(new ProgressEvent('error'));
       fixture.detectChanges();
       expect(all('.banda')).toHaveLength(1);
@@ -523,7 +557,7 @@ describe('AgendaDiaViewComponent', () => {
 
     it("never draws another day's bands under the new day's title", () => {
       answer('2026-05-05', { colunas: [coluna('p1', 'Ana', [consulta])] });
-      view.mudarDia(1);
+      press('Próximo dia');
       pendingCalendar('2026-05-06').flush(null, { status: 500, statusText: 'Error' });
       fixture.detectChanges();
       expect(all('.banda')).toHaveLength(0);

@@ -46,11 +46,11 @@ const slot = (slotDateTime: string, id = `s-${slotDateTime.slice(5, 16)}`): Agen
 
 describe('AppointmentCreateDialogComponent', () => {
   let fixture: ComponentFixture<AppointmentCreateDialogComponent>;
-  let dialog: AppointmentCreateDialogComponent;
   let http: HttpTestingController;
   let now: Date;
   let restoreZone: () => void;
   let dialogRef: { close: ReturnType<typeof vi.fn>; disableClose: boolean };
+  const clock = { now: vi.fn(() => now) };
 
   beforeEach(() => {
     restoreZone = setTimeZone('America/Sao_Paulo');
@@ -75,14 +75,13 @@ describe('AppointmentCreateDialogComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: AgendaClock, useValue: { now: () => now } },
+        { provide: AgendaClock, useValue: clock },
         { provide: MAT_DIALOG_DATA, useValue: data },
         { provide: MatDialogRef, useValue: dialogRef },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(AppointmentCreateDialogComponent);
-    dialog = fixture.componentInstance;
     fixture.detectChanges();
     http.expectOne(OPTIONS).flush(options);
     fixture.detectChanges();
@@ -123,9 +122,37 @@ describe('AppointmentCreateDialogComponent', () => {
     if (!found) throw new Error(`No button "${text}"`);
     return found;
   };
-  const chosenSlot = () =>
-    dialog.slotOptions().find((s) => s.id === dialog.form.controls.slotId.value)?.slotDateTime ??
-    null;
+  const press = (text: string) => {
+    button(text).click();
+    fixture.detectChanges();
+  };
+  /** What the dialog shows as chosen. */
+  const choices = () => ({
+    professional: texts('[aria-labelledby$="-prestador"] .chip.marcado'),
+    services: texts('[aria-labelledby$="-servicos"] .chip.marcado'),
+    slot: texts('.slot.marcado'),
+  });
+  const services = () => texts('[aria-labelledby$="-servicos"] .chip');
+  const loadingSlots = () => el().querySelector('[aria-label="Carregando horários"]') !== null;
+  const found = () => texts('[aria-label="Clientes encontrados"] .chip');
+  const search = (term: string) => {
+    const input = el().querySelector<HTMLInputElement>('app-cliente-busca input')!;
+    input.value = term;
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  const pendingSearch = (term: string) =>
+    http.expectOne(
+      (r) => r.url === USERS && r.params.get('search') === term && r.params.get('page') === '1',
+    );
+  /** Finds Marina through the search and chooses her; inside fakeAsync. */
+  const chooseMarina = () => {
+    search('Mar');
+    tick(300);
+    pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
+    fixture.detectChanges();
+    press('Marina Oliveira');
+  };
 
   describe('opened from the list', () => {
     beforeEach(() => open());
@@ -136,7 +163,7 @@ describe('AppointmentCreateDialogComponent', () => {
         'Escolha um prestador para ver os serviços.',
         'Escolha um prestador para ver os horários.',
       ]);
-      expect(dialog.form.getRawValue()).toEqual({ professionalId: '', serviceIds: [], slotId: '' });
+      expect(choices()).toEqual({ professional: [], services: [], slot: [] });
     });
 
     it('labels the days and groups the chosen day by period with badges', () => {
@@ -163,7 +190,7 @@ describe('AppointmentCreateDialogComponent', () => {
       expect(texts('.slot')).toEqual(['08:00', '13:00', '19:00']);
     });
 
-    it('keeps the services in the order they were pressed', () => {
+    it('books the services in the order they were pressed', fakeAsync(() => {
       button('Ana').click();
       answerProfessional(
         'p1',
@@ -172,16 +199,19 @@ describe('AppointmentCreateDialogComponent', () => {
           { id: 'svc2', nome: 'Barba' },
           { id: 'svc3', nome: 'Escova' },
         ],
-        [],
+        [slot('2026-05-05T09:00:00Z', 'slot/9')],
       );
-      for (const nome of ['Escova', 'Corte', 'Barba', 'Corte']) {
-        button(nome).click();
-        fixture.detectChanges();
-      }
-      expect(dialog.form.controls.serviceIds.value).toEqual(['svc3', 'svc2']);
+      for (const nome of ['Escova', 'Corte', 'Barba', 'Corte']) press(nome);
       expect(button('Escova').getAttribute('aria-pressed')).toBe('true');
       expect(button('Corte').getAttribute('aria-pressed')).toBe('false');
-    });
+      chooseMarina();
+      press('09:00');
+      press('Criar agendamento');
+      const req = http.expectOne({ method: 'POST', url: APPOINTMENTS });
+      expect(req.request.body.serviceIds).toEqual(['svc3', 'svc2']);
+      req.flush(null, { status: 201, statusText: 'Created' });
+      discardPeriodicTasks();
+    }));
 
     it('applies only the replies for the professional chosen last', () => {
       button('Ana').click();
@@ -192,9 +222,9 @@ describe('AppointmentCreateDialogComponent', () => {
       anaDetail.flush({ services: [{ id: 'a1', nome: 'Coloração' }] });
       anaSlots.flush([slot('2026-05-05T08:00:00Z')]);
       fixture.detectChanges();
-      expect(dialog.serviceOptions()).toEqual([{ id: 'b1', nome: 'Barba' }]);
+      expect(services()).toEqual(['Barba']);
       expect(texts('.slot')).toEqual(['15:00']);
-      expect(dialog.loadingSlots()).toBe(false);
+      expect(loadingSlots()).toBe(false);
     });
 
     it('keeps the spinner while the latest professional is loading, even if an older load fails', () => {
@@ -204,23 +234,21 @@ describe('AppointmentCreateDialogComponent', () => {
       http
         .expectOne((r) => r.url === slotsUrl('p1'))
         .flush(null, { status: 500, statusText: 'Error' });
-      expect(dialog.loadingSlots()).toBe(true);
+      fixture.detectChanges();
+      expect(loadingSlots()).toBe(true);
       answerProfessional('p2', [], []);
-      expect(dialog.loadingSlots()).toBe(false);
+      expect(loadingSlots()).toBe(false);
     });
 
     it('loads a professional again when the chosen chip is pressed again, clearing the choices', () => {
       button('Ana').click();
       answerProfessional('p1', [{ id: 'svc1', nome: 'Corte' }], [slot('2026-05-05T09:00:00Z')]);
-      button('Corte').click();
-      button('09:00').click();
-      button('Ana').click();
-      expect(dialog.form.getRawValue()).toEqual({
-        professionalId: 'p1',
-        serviceIds: [],
-        slotId: '',
-      });
+      press('Corte');
+      press('09:00');
+      expect(choices()).toEqual({ professional: ['Ana'], services: ['Corte'], slot: ['09:00'] });
+      press('Ana');
       answerProfessional('p1', [{ id: 'svc1', nome: 'Corte' }], [slot('2026-05-05T09:00:00Z')]);
+      expect(choices()).toEqual({ professional: ['Ana'], services: [], slot: [] });
     });
 
     it('shows the hint for no slots when the slots fail to load', () => {
@@ -235,22 +263,25 @@ describe('AppointmentCreateDialogComponent', () => {
       ['no client', { client: false, service: true, slot: true }],
       ['no service', { client: true, service: false, slot: true }],
       ['no slot', { client: true, service: true, slot: false }],
-    ])('refuses to submit with %s and sends nothing', (_name, has) => {
-      button('Ana').click();
-      answerProfessional('p1', [{ id: 'svc1', nome: 'Corte' }], [slot('2026-05-05T09:00:00Z')]);
-      if (has.client) dialog.selectClient(marina);
-      if (has.service) button('Corte').click();
-      if (has.slot) button('09:00').click();
-      button('Criar agendamento').click();
-      fixture.detectChanges();
-      expect(texts('.erro')).toEqual([
-        'Preencha cliente, prestador, ao menos um serviço e um horário.',
-      ]);
-      http.expectNone(APPOINTMENTS);
-    });
+    ])(
+      'refuses to submit with %s and sends nothing',
+      fakeAsync((_name: string, has: { client: boolean; service: boolean; slot: boolean }) => {
+        button('Ana').click();
+        answerProfessional('p1', [{ id: 'svc1', nome: 'Corte' }], [slot('2026-05-05T09:00:00Z')]);
+        if (has.client) chooseMarina();
+        if (has.service) press('Corte');
+        if (has.slot) press('09:00');
+        press('Criar agendamento');
+        expect(texts('.erro')).toEqual([
+          'Preencha cliente, prestador, ao menos um serviço e um horário.',
+        ]);
+        http.expectNone(APPOINTMENTS);
+        discardPeriodicTasks();
+      }),
+    );
 
     describe('with every choice made', () => {
-      beforeEach(() => {
+      beforeEach(fakeAsync(() => {
         button('Bruno').click();
         answerProfessional(
           'p2',
@@ -260,14 +291,13 @@ describe('AppointmentCreateDialogComponent', () => {
           ],
           [slot('2026-05-05T09:00:00Z', 'slot/9')],
         );
-        dialog.selectClient(marina);
-        button('Barba').click();
-        button('Corte').click();
-        button('09:00').click();
-        fixture.detectChanges();
-        button('Criar agendamento').click();
-        fixture.detectChanges();
-      });
+        chooseMarina();
+        press('Barba');
+        press('Corte');
+        press('09:00');
+        press('Criar agendamento');
+        discardPeriodicTasks();
+      }));
 
       const post = () => {
         const req = http.expectOne({ method: 'POST', url: APPOINTMENTS });
@@ -299,12 +329,16 @@ describe('AppointmentCreateDialogComponent', () => {
         expect(dialogRef.disableClose).toBe(false);
         expect(button('Cancelar').disabled).toBe(false);
         expect(button('Criar agendamento').disabled).toBe(false);
-        expect(dialog.selectedClient()).toBe(marina);
-        expect(dialog.form.getRawValue()).toEqual({
-          professionalId: 'p2',
-          serviceIds: ['svc2', 'svc1'],
-          slotId: 'slot/9',
+        expect(texts('.escolhido .chip')).toEqual(['Cliente escolhido: Marina Oliveira']);
+        expect(choices()).toEqual({
+          professional: ['Bruno'],
+          services: ['Corte', 'Barba'],
+          slot: ['09:00'],
         });
+        // Pressed again, it sends the same booking.
+        press('Criar agendamento');
+        post().flush(null, { status: 201, statusText: 'Created' });
+        expect(dialogRef.close).toHaveBeenCalledWith(true);
       });
     });
 
@@ -373,10 +407,8 @@ describe('AppointmentCreateDialogComponent', () => {
         [],
         times.map((t) => slot(t)),
       );
-      expect(chosenSlot()).toBe(expected);
       expect(texts('.dias .chip.marcado')).toEqual([diaMarcado]);
-      if (expected) expect(texts('.slot.marcado')).toEqual([expected.slice(11, 16)]);
-      expect(dialog.pendingInicio).toBeNull();
+      expect(texts('.slot.marcado')).toEqual(expected ? [expected.slice(11, 16)] : []);
     });
 
     it('is used by the first slot list only', () => {
@@ -384,31 +416,17 @@ describe('AppointmentCreateDialogComponent', () => {
       answerProfessional('p1', [], []);
       button('Ana').click();
       answerProfessional('p1', [], [slot('2026-05-05T09:00:00Z')]);
-      expect(dialog.form.controls.slotId.value).toBe('');
+      expect(texts('.slot.marcado')).toEqual([]);
     });
 
     it('chooses only the professional when the hour is absent', () => {
       open({ professionalId: 'p2' });
       answerProfessional('p2', [], [slot('2026-05-05T09:00:00Z')]);
-      expect(dialog.form.getRawValue()).toEqual({
-        professionalId: 'p2',
-        serviceIds: [],
-        slotId: '',
-      });
+      expect(choices()).toEqual({ professional: ['Bruno'], services: [], slot: [] });
     });
   });
 
   describe('the client search', () => {
-    const search = (term: string) => {
-      const input = el().querySelector<HTMLInputElement>('input')!;
-      input.value = term;
-      input.dispatchEvent(new Event('input'));
-    };
-    const pendingSearch = (term: string) =>
-      http.expectOne(
-        (r) => r.url === USERS && r.params.get('search') === term && r.params.get('page') === '1',
-      );
-
     it('waits 300 ms of quiet, then asks for the trimmed term', fakeAsync(() => {
       open();
       search('Ma');
@@ -447,7 +465,7 @@ describe('AppointmentCreateDialogComponent', () => {
         tick(300);
         http.expectNone(USERS);
         fixture.detectChanges();
-        expect(dialog.clientResults()).toEqual([]);
+        expect(found()).toEqual([]);
         discardPeriodicTasks();
       }),
     );
@@ -462,7 +480,8 @@ describe('AppointmentCreateDialogComponent', () => {
       const newer = pendingSearch('Jo');
       newer.flush({ items: [cliente('cli-joao', 'João Pereira')], totalCount: 1, pageSize: 10 });
       older.flush({ items: [marina], totalCount: 1, pageSize: 10 });
-      expect(dialog.clientResults().map((c) => c.nome)).toEqual(['João Pereira']);
+      fixture.detectChanges();
+      expect(found()).toEqual(['João Pereira']);
       discardPeriodicTasks();
     }));
 
@@ -474,7 +493,8 @@ describe('AppointmentCreateDialogComponent', () => {
       search('');
       tick(300);
       older.flush({ items: [marina], totalCount: 1, pageSize: 10 });
-      expect(dialog.clientResults()).toEqual([]);
+      fixture.detectChanges();
+      expect(found()).toEqual([]);
       discardPeriodicTasks();
     }));
 
@@ -486,7 +506,8 @@ describe('AppointmentCreateDialogComponent', () => {
       search('Xy');
       tick(300);
       pendingSearch('Xy').flush(null, { status: 500, statusText: 'Error' });
-      expect(dialog.clientResults()).toEqual([marina]);
+      fixture.detectChanges();
+      expect(found()).toEqual(['Marina Oliveira']);
       discardPeriodicTasks();
     }));
 
@@ -499,7 +520,7 @@ describe('AppointmentCreateDialogComponent', () => {
       button('Marina Oliveira').click();
       fixture.detectChanges();
       expect(el().querySelector<HTMLInputElement>('input')!.value).toBe('Marina Oliveira');
-      expect(dialog.clientResults()).toEqual([]);
+      expect(found()).toEqual([]);
       tick(300);
       http.expectNone(USERS);
       expect(texts('.escolhido .chip')).toEqual(['Cliente escolhido: Marina Oliveira']);
@@ -508,7 +529,8 @@ describe('AppointmentCreateDialogComponent', () => {
       pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
       search('');
       tick(300);
-      expect(dialog.selectedClient()).toBe(marina);
+      fixture.detectChanges();
+      expect(texts('.escolhido .chip')).toEqual(['Cliente escolhido: Marina Oliveira']);
       discardPeriodicTasks();
     }));
 
@@ -517,12 +539,13 @@ describe('AppointmentCreateDialogComponent', () => {
       search('Mar');
       tick(300);
       pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
+      fixture.detectChanges();
       search('Mari');
       tick(100);
-      dialog.selectClient(marina);
+      press('Marina Oliveira');
       tick(300);
       http.expectNone(USERS);
-      expect(dialog.clientResults()).toEqual([]);
+      expect(found()).toEqual([]);
       discardPeriodicTasks();
     }));
   });
@@ -531,8 +554,12 @@ describe('AppointmentCreateDialogComponent', () => {
     it('drops passed slots and clears a chosen slot that left', fakeAsync(() => {
       now = new Date(2026, 4, 4, 10, 50);
       open({ professionalId: 'p1', inicio: '2026-05-04T11:00:00Z' });
-      answerProfessional('p1', [], [slot('2026-05-04T11:00:00Z'), slot('2026-05-04T11:30:00Z')]);
-      expect(chosenSlot()).toBe('2026-05-04T11:00:00Z');
+      answerProfessional(
+        'p1',
+        [{ id: 'svc1', nome: 'Corte' }],
+        [slot('2026-05-04T11:00:00Z'), slot('2026-05-04T11:30:00Z')],
+      );
+      expect(texts('.slot.marcado')).toEqual(['11:00']);
       now = new Date(2026, 4, 4, 10, 59, 59);
       tick(30_000);
       fixture.detectChanges();
@@ -541,7 +568,15 @@ describe('AppointmentCreateDialogComponent', () => {
       tick(30_000);
       fixture.detectChanges();
       expect(texts('.slot')).toEqual(['11:30']);
-      expect(dialog.form.controls.slotId.value).toBe('');
+      expect(texts('.slot.marcado')).toEqual([]);
+      // The slot that left is no longer chosen: the booking is incomplete.
+      chooseMarina();
+      press('Corte');
+      press('Criar agendamento');
+      expect(texts('.erro')).toEqual([
+        'Preencha cliente, prestador, ao menos um serviço e um horário.',
+      ]);
+      http.expectNone(APPOINTMENTS);
       discardPeriodicTasks();
     }));
 
@@ -555,16 +590,16 @@ describe('AppointmentCreateDialogComponent', () => {
       fixture.detectChanges();
       expect(texts('.dias .chip')).toEqual(['Amanhã']);
       expect(texts('.dias .chip.marcado')).toEqual(['Amanhã']);
-      expect(chosenSlot()).toBe('2026-05-05T09:00:00Z');
+      expect(texts('.slot.marcado')).toEqual(['09:00']);
       discardPeriodicTasks();
     }));
 
     it('stops when the dialog closes', fakeAsync(() => {
       open();
-      const refresh = vi.spyOn(dialog.now, 'set');
       fixture.destroy();
+      clock.now.mockClear();
       tick(60_000);
-      expect(refresh).not.toHaveBeenCalled();
+      expect(clock.now).not.toHaveBeenCalled();
     }));
   });
 });

@@ -1,3 +1,4 @@
+import { InteractivityChecker } from '@angular/cdk/a11y';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -46,7 +47,7 @@ describe('DialogService', () => {
     expect(ref.componentInstance.data).toBe(data);
     expect(data).toEqual({ nome: 'Corte' });
     const config = spy.mock.calls[0][1];
-    expect(config).toEqual({ ...DIALOG_SIZES.md, data });
+    expect(config).toEqual({ ...DIALOG_SIZES.md, delayFocusTrap: false, data });
     expect(config).not.toBe(DIALOG_SIZES.md);
     expect(DIALOG_SIZES).toEqual(before);
     expect('data' in DIALOG_SIZES.md).toBe(false);
@@ -62,5 +63,40 @@ describe('DialogService', () => {
     await (await second.loader.getHarness(MatDialogHarness)).close();
     expect(first.closes).toEqual(['edit']);
     expect(second.closes).toEqual([undefined]);
+  });
+
+  describe('with its opening animation', () => {
+    @Component({
+      selector: 'app-fields-dialog',
+      template: '<input aria-label="primeiro" /><input aria-label="segundo" />',
+    })
+    class FieldsDialog {}
+
+    beforeEach(() => {
+      TestBed.overrideProvider(MATERIAL_ANIMATIONS, { useValue: { animationsDisabled: false } });
+      // jsdom lays nothing out, so the real checker finds no field visible.
+      const campo = (el: HTMLElement) => el instanceof HTMLInputElement;
+      TestBed.overrideProvider(InteractivityChecker, {
+        useValue: { isFocusable: campo, isTabbable: campo, isVisible: () => true },
+      });
+    });
+
+    it.each(Object.keys(DIALOG_SIZES) as (keyof typeof DIALOG_SIZES)[])(
+      'focuses the first field at once and leaves a field the user chose alone (%s)',
+      async (size) => {
+        TestBed.createComponent(Host);
+        TestBed.inject(DialogService).open(FieldsDialog, { ...DIALOG_SIZES[size] });
+        TestBed.tick();
+        const campo = (rotulo: string) =>
+          document.querySelector<HTMLInputElement>(`input[aria-label="${rotulo}"]`)!;
+        expect(document.activeElement).toBe(campo('primeiro'));
+        campo('segundo').focus();
+        // Past the end of the opening animation.
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        TestBed.tick();
+        expect(document.activeElement).toBe(campo('segundo'));
+        TestBed.inject(MatDialog).closeAll();
+      },
+    );
   });
 });

@@ -17,6 +17,8 @@ export class DialogService {
     component: ComponentType<C>,
     config: MatDialogConfig<D>,
   ): MatDialogRef<C, R> {
-    return this.matDialog.open<C, D, R>(component, { ...config });
+    // The first field takes the focus as soon as the dialog is drawn, not when its opening
+    // animation ends: later, it would pull the focus from a field the user already tapped.
+    return this.matDialog.open<C, D, R>(component, { delayFocusTrap: false, ...config });
   }
 }

@@ -85,15 +85,20 @@ describe('FormDialogComponent', () => {
       ['numero', true, '1,2,3', { erro: 'Informe um número válido.' }],
       ['numero', true, 'Infinity', { erro: 'Informe um número válido.' }],
       ['numero', true, 'abc', { erro: 'Informe um número válido.' }],
-      ['numero', true, '-1', { erro: 'Informe um número válido.' }],
+      ['numero', true, '-1', { erro: 'O valor não pode ser negativo.' }],
       ['numero', true, '', { erro: 'Informe o valor.' }],
       ['numero', false, '', 0],
       ['numero', false, 'x', { erro: 'Informe um número válido.' }],
       ['dinheiro', true, '10,50', 10.5],
       ['dinheiro', true, '0', { erro: 'O valor tem que ser maior que zero.' }],
       ['dinheiro', true, '0,00', { erro: 'O valor tem que ser maior que zero.' }],
-      ['dinheiro', true, '-5', { erro: 'O valor tem que ser maior que zero.' }],
-      ['dinheiro', true, 'dez', { erro: 'O valor tem que ser maior que zero.' }],
+      ['dinheiro', true, '-5', { erro: 'O valor não pode ser negativo.' }],
+      ['dinheiro', true, 'dez', { erro: 'Valor inválido: use só números, como 1.234,56.' }],
+      ['dinheiro', true, '1e3', { erro: 'Valor inválido: use só números, como 1.234,56.' }],
+      ['dinheiro', true, '1.000', 1000],
+      ['dinheiro', true, '1.234,56', 1234.56],
+      ['dinheiro', true, '12,345', { erro: 'Use no máximo duas casas decimais.' }],
+      ['dinheiro', true, '99999999999999999', { erro: 'O valor máximo é R$\u00a01.000.000,00.' }],
       ['dinheiro', true, '  ', { erro: 'Informe o valor.' }],
       ['dinheiro', false, '', 0],
       ['busca', true, '  Ana  ', 'Ana'],
@@ -246,6 +251,69 @@ describe('FormDialogComponent', () => {
     expect(fechamentos).toEqual([]);
     expect(await (await botao('Confirmar')).isDisabled()).toBe(true);
     expect(await dialog.getAllHarnesses(MatFormFieldHarness)).toEqual([]);
+  });
+
+  describe('with the write it leads to', () => {
+    const campos: FormDialogCampo[] = [
+      { tipo: 'texto', nome: 'descricao', rotulo: 'Descrição' },
+      { tipo: 'dinheiro', nome: 'valor', rotulo: 'Valor' },
+    ];
+
+    it('stays open with everything as typed while the write runs and after it fails', async () => {
+      const respostas: Subject<unknown>[] = [];
+      const enviados: FormDialogResult[] = [];
+      const enviar = (resultado: FormDialogResult) => {
+        enviados.push(resultado);
+        const resposta = new Subject<unknown>();
+        respostas.push(resposta);
+        return resposta;
+      };
+      const { botao, digitar, fechamentos, dialog, loader } = await abrir(
+        dados(campos, { enviar }),
+      );
+      await digitar('Descrição', 'Troco');
+      await digitar('Valor', '1.234,56');
+      const confirmar = await botao('Confirmar');
+      await confirmar.click();
+      await confirmar.click();
+      expect(enviados).toEqual([{ descricao: 'Troco', valor: 1234.56 }]);
+      expect(await confirmar.isDisabled()).toBe(true);
+      expect(await (await botao('Cancelar')).isDisabled()).toBe(true);
+
+      respostas[0].error(new Error('recusado'));
+      expect(fechamentos).toEqual([]);
+      expect(await confirmar.isDisabled()).toBe(false);
+      const inputs = await dialog.getAllHarnesses(MatInputHarness);
+      expect(await Promise.all(inputs.map((i) => i.getValue()))).toEqual(['Troco', '1.234,56']);
+
+      await confirmar.click();
+      respostas[1].next({});
+      respostas[1].complete();
+      expect(await loader.getAllHarnesses(MatDialogHarness)).toEqual([]);
+      expect(fechamentos).toEqual([{ descricao: 'Troco', valor: 1234.56 }]);
+    });
+
+    it('keeps the focus on the confirm button while it is busy', async () => {
+      const enviar = () => new Subject<unknown>();
+      const { botao, digitar } = await abrir(dados(campos, { enviar }));
+      await digitar('Descrição', 'Troco');
+      await digitar('Valor', '10');
+      const confirmar = await botao('Confirmar');
+      await confirmar.focus();
+      await confirmar.click();
+      expect(await confirmar.isFocused()).toBe(true);
+    });
+  });
+
+  it('marks an unreadable amount as invalid for assistive technology and says why', async () => {
+    const { botao, digitar, erros, dialog } = await abrir(
+      dados([{ tipo: 'dinheiro', nome: 'valor', rotulo: 'Valor' }]),
+    );
+    await digitar('Valor', 'abc');
+    await (await botao('Confirmar')).click();
+    expect(await erros('Valor')).toEqual(['Valor inválido: use só números, como 1.234,56.']);
+    const input = await (await dialog.getHarness(MatInputHarness)).host();
+    expect(await input.getAttribute('aria-invalid')).toBe('true');
   });
 
   describe('closing and drawing', () => {

@@ -18,14 +18,7 @@ import {
   MatDialogRef,
   MatDialogTitle,
 } from '@angular/material/dialog';
-import {
-  MatError,
-  MatFormField,
-  MatHint,
-  MatLabel,
-  MatPrefix,
-  MatSuffix,
-} from '@angular/material/form-field';
+import { MatError, MatFormField, MatHint, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatSelect } from '@angular/material/select';
 import {
@@ -37,7 +30,9 @@ import {
   map,
   of,
   switchMap,
+  take,
 } from 'rxjs';
+import { CampoValorComponent } from '../campo-valor/campo-valor.component';
 import {
   FormDialogCampo,
   FormDialogCampoTipo,
@@ -73,6 +68,7 @@ let proximoId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    CampoValorComponent,
     MatAutocomplete,
     MatAutocompleteTrigger,
     MatButton,
@@ -85,9 +81,7 @@ let proximoId = 0;
     MatInput,
     MatLabel,
     MatOption,
-    MatPrefix,
     MatSelect,
-    MatSuffix,
   ],
   templateUrl: './form-dialog.component.html',
   styleUrl: './form-dialog.component.scss',
@@ -127,6 +121,8 @@ export class FormDialogComponent {
     initialValue: this.textos(),
   });
   protected readonly tentouConfirmar = signal(false);
+  /** The caller's write runs; the dialog waits for it before closing. */
+  protected readonly enviando = signal(false);
   protected readonly invalido = computed(() => {
     const valores = this.valores();
     return this.data.campos.some((campo) => mensagemDeErro(campo, valores[campo.nome]) !== null);
@@ -146,12 +142,31 @@ export class FormDialogComponent {
   };
 
   confirmar(): void {
+    if (this.enviando()) return;
     this.tentouConfirmar.set(true);
     if (this.invalido()) return;
-    this.dialogRef.close(montarResultado(this.data.campos, this.textos(), this.escolhidos()));
+    const resultado = montarResultado(this.data.campos, this.textos(), this.escolhidos());
+    const enviar = this.data.enviar;
+    if (!enviar) {
+      this.dialogRef.close(resultado);
+      return;
+    }
+    this.enviando.set(true);
+    const fechavaSozinho = this.dialogRef.disableClose;
+    this.dialogRef.disableClose = true;
+    enviar(resultado)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        complete: () => this.dialogRef.close(resultado),
+        error: () => {
+          this.enviando.set(false);
+          this.dialogRef.disableClose = fechavaSozinho;
+        },
+      });
   }
 
   cancelar(): void {
+    if (this.enviando()) return;
     this.dialogRef.close(null);
   }
 

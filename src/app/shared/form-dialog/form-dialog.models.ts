@@ -1,5 +1,5 @@
-import { ObservableInput } from 'rxjs';
-import { lerDecimal } from '../money';
+import { Observable, ObservableInput } from 'rxjs';
+import { RegrasValor, lerValor } from '../money';
 
 export type FormDialogCampoTipo = 'texto' | 'numero' | 'dinheiro' | 'selecao' | 'escolha' | 'busca';
 
@@ -20,6 +20,10 @@ export interface FormDialogCampo {
   sufixo?: string;
   /** Only an explicit false makes the field optional. */
   obrigatorio?: boolean;
+  /** "numero": whole numbers only. */
+  inteiro?: boolean;
+  /** "numero" and "dinheiro": the largest value taken (R$ 1.000.000,00 when absent). */
+  maximo?: number;
   opcoes?: readonly FormDialogOpcao[];
   /** Suggestions for a "busca" field, given the trimmed search text. */
   buscar?: (texto: string) => ObservableInput<readonly FormDialogOpcao[]>;
@@ -32,6 +36,12 @@ export interface FormDialogData {
   cancelLabel?: string;
   destrutivo?: boolean;
   campos: readonly FormDialogCampo[];
+  /**
+   * The write that the result leads to. When set, the dialog stays open (its buttons busy) until
+   * the request succeeds, and only then closes with the result; on a failure it stays open with
+   * everything as typed, and the caller's request tells the user why.
+   */
+  enviar?: (resultado: FormDialogResult) => Observable<unknown>;
 }
 
 /** Numbers for "numero" and "dinheiro", trimmed text otherwise, plus `<nome>Id` per "busca". */
@@ -62,25 +72,23 @@ export function valorInicial(campo: FormDialogCampo): string {
   return '';
 }
 
-/** Reads typed text with the first comma as the decimal point; NaN when it is no decimal number. */
-export function lerNumero(texto: string): number {
-  return lerDecimal(texto) ?? NaN;
+function regrasDoCampo(campo: FormDialogCampo, tipo: 'numero' | 'dinheiro'): RegrasValor {
+  return {
+    obrigatorio: campoObrigatorio(campo),
+    maiorQueZero: tipo === 'dinheiro',
+    naoMonetario: tipo === 'numero',
+    inteiro: tipo === 'numero' && campo.inteiro,
+    maximo: campo.maximo,
+  };
 }
 
 /** The field's error text for the given text, or null when it passes. */
 export function mensagemDeErro(campo: FormDialogCampo, texto: string): string | null {
   const tipo = tipoDoCampo(campo);
-  const vazio = texto.trim() === '';
   if (tipo === 'numero' || tipo === 'dinheiro') {
-    if (vazio) return campoObrigatorio(campo) ? 'Informe o valor.' : null;
-    const numero = lerNumero(texto);
-    const ruim = Number.isNaN(numero) || numero < 0 || (tipo === 'dinheiro' && numero === 0);
-    if (!ruim) return null;
-    return tipo === 'dinheiro'
-      ? 'O valor tem que ser maior que zero.'
-      : 'Informe um número válido.';
+    return lerValor(texto, regrasDoCampo(campo, tipo)).erro;
   }
-  return vazio && campoObrigatorio(campo) ? 'Preenchimento obrigatório.' : null;
+  return texto.trim() === '' && campoObrigatorio(campo) ? 'Preenchimento obrigatório.' : null;
 }
 
 export function montarResultado(
@@ -93,7 +101,7 @@ export function montarResultado(
     const texto = valores[campo.nome] ?? '';
     const tipo = tipoDoCampo(campo);
     if (tipo === 'numero' || tipo === 'dinheiro') {
-      resultado[campo.nome] = texto.trim() === '' ? 0 : lerNumero(texto);
+      resultado[campo.nome] = lerValor(texto, regrasDoCampo(campo, tipo)).valor ?? 0;
     } else {
       resultado[campo.nome] = texto.trim();
     }

@@ -1,0 +1,56 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject, defer } from 'rxjs';
+import { writeRequest } from './write-request';
+
+@Component({ template: '' })
+class HostComponent {
+  readonly escrita = writeRequest();
+}
+
+describe('WriteRequest', () => {
+  function criar() {
+    return TestBed.createComponent(HostComponent);
+  }
+
+  it('sends one request however often it is run, until the reply', () => {
+    const escrita = criar().componentInstance.escrita;
+    const respostas = new Subject<string>();
+    let pedidos = 0;
+    const pedido = defer(() => {
+      pedidos++;
+      return respostas;
+    });
+    const next = vi.fn();
+    expect(escrita.run(pedido, { next })).toBe(true);
+    expect(escrita.pending()).toBe(true);
+    expect(escrita.run(pedido, { next })).toBe(false);
+    respostas.next('ok');
+    expect(next).toHaveBeenCalledExactlyOnceWith('ok');
+    expect(escrita.pending()).toBe(false);
+    expect(pedidos).toBe(1);
+  });
+
+  it('refuses a second run while the first is pending and frees itself on failure', () => {
+    const fixture = criar();
+    const escrita = fixture.componentInstance.escrita;
+    const primeira = new Subject<string>();
+    const error = vi.fn();
+    escrita.run(primeira, { error });
+    expect(escrita.run(new Subject<string>())).toBe(false);
+    primeira.error('falhou');
+    expect(error).toHaveBeenCalledWith('falhou');
+    expect(escrita.pending()).toBe(false);
+    expect(escrita.run(new Subject<string>())).toBe(true);
+  });
+
+  it('drops the reply once its owner is destroyed', () => {
+    const fixture = criar();
+    const respostas = new Subject<string>();
+    const next = vi.fn();
+    fixture.componentInstance.escrita.run(respostas, { next });
+    fixture.destroy();
+    respostas.next('tarde');
+    expect(next).not.toHaveBeenCalled();
+  });
+});

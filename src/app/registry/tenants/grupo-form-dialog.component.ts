@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatInput } from '@angular/material/input';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { MatSlideToggle } from '@angular/material/slide-toggle';
+import { GrupoEmpresarial } from '../../api/tenant.models';
+import { TenantsApi } from '../../api/tenants.api';
+import { apiErrorMessage } from '../../core/http/api-error';
+
+export interface GrupoFormDialogData {
+  /** The group to edit; null (or no data at all) creates one. */
+  grupo: GrupoEmpresarial | null;
+}
+
+/** True once the server accepted the save; false on "Cancelar". */
+export type GrupoFormDialogResult = boolean;
+
+@Component({
+  selector: 'app-grupo-form-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MatButton,
+    MatDialogActions,
+    MatDialogContent,
+    MatDialogTitle,
+    MatError,
+    MatFormField,
+    MatInput,
+    MatLabel,
+    MatProgressSpinner,
+    MatSlideToggle,
+    ReactiveFormsModule,
+  ],
+  templateUrl: './grupo-form-dialog.component.html',
+  styleUrl: './tenants-dialog.scss',
+})
+export class GrupoFormDialogComponent {
+  private readonly tenants = inject(TenantsApi);
+  private readonly dialogRef =
+    inject<MatDialogRef<GrupoFormDialogComponent, GrupoFormDialogResult>>(MatDialogRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly grupo =
+    inject<GrupoFormDialogData | null>(MAT_DIALOG_DATA, { optional: true })?.grupo ?? null;
+
+  protected readonly editing = this.grupo !== null;
+  protected readonly saving = signal(false);
+  protected readonly error = signal<string | null>(null);
+  protected readonly form = inject(NonNullableFormBuilder).group({
+    nome: [this.grupo?.nome ?? '', [Validators.required, Validators.maxLength(255)]],
+    ativo: [this.grupo?.ativo ?? true],
+  });
+
+  protected submit(): void {
+    if (this.form.invalid || this.saving()) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const { nome, ativo } = this.form.getRawValue();
+    this.saving.set(true);
+    this.dialogRef.disableClose = true;
+    this.error.set(null);
+    const request = this.grupo
+      ? this.tenants.updateGrupo(this.grupo.id, { nome, ativo })
+      : this.tenants.createGrupo({ nome });
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => this.dialogRef.close(true),
+      error: (erro: unknown) => {
+        this.saving.set(false);
+        this.dialogRef.disableClose = false;
+        this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o grupo.'));
+      },
+    });
+  }
+
+  protected cancel(): void {
+    this.dialogRef.close(false);
+  }
+}

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButton } from '@angular/material/button';
+import { MatCheckbox } from '@angular/material/checkbox';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { Empresa, WhatsAppNumero } from '../../api/tenant.models';
+import { TenantsApi } from '../../api/tenants.api';
+import { apiErrorMessage } from '../../core/http/api-error';
+import { SelecaoOrdenada } from './tenants.rules';
+
+export interface WhatsAppNumeroEmpresasDialogData {
+  numero: WhatsAppNumero;
+  /** Every business of the number's group as the page loaded them, active or not. */
+  empresasDoGrupo: readonly Empresa[];
+}
+
+/** True once the server accepted the links; false on "Cancelar". */
+export type WhatsAppNumeroEmpresasDialogResult = boolean;
+
+@Component({
+  selector: 'app-whatsapp-numero-empresas-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MatButton,
+    MatCheckbox,
+    MatDialogActions,
+    MatDialogContent,
+    MatDialogTitle,
+    MatProgressSpinner,
+  ],
+  templateUrl: './whatsapp-numero-empresas-dialog.component.html',
+  styleUrl: './tenants-dialog.scss',
+})
+export class WhatsAppNumeroEmpresasDialogComponent {
+  private readonly tenants = inject(TenantsApi);
+  private readonly dialogRef =
+    inject<MatDialogRef<WhatsAppNumeroEmpresasDialogComponent, WhatsAppNumeroEmpresasDialogResult>>(
+      MatDialogRef,
+    );
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly data = inject<WhatsAppNumeroEmpresasDialogData>(MAT_DIALOG_DATA);
+
+  protected readonly loading = signal(true);
+  /** The stored links never arrived: saving would overwrite them from a state never loaded. */
+  protected readonly loadFailed = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly error = signal<string | null>(null);
+  private readonly selecao = signal(new SelecaoOrdenada());
+
+  constructor() {
+    this.tenants
+      .getWhatsAppNumeroEmpresas(this.data.numero.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (ids) => {
+          this.selecao.set(new SelecaoOrdenada(ids));
+          this.loading.set(false);
+        },
+        error: () => {
+          this.loading.set(false);
+          this.loadFailed.set(true);
+          this.error.set('Não foi possível carregar o vínculo atual.');
+        },
+      });
+  }
+
+  protected isSelected(empresaId: string): boolean {
+    return this.selecao().has(empresaId);
+  }
+
+  protected toggle(empresaId: string): void {
+    this.selecao.update((selecao) => selecao.toggle(empresaId));
+  }
+
+  protected submit(): void {
+    if (this.saving() || this.loading() || this.loadFailed()) return;
+    this.saving.set(true);
+    this.dialogRef.disableClose = true;
+    this.error.set(null);
+    this.tenants
+      .setWhatsAppNumeroEmpresas(this.data.numero.id, this.selecao().list())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.dialogRef.close(true),
+        error: (erro: unknown) => {
+          this.saving.set(false);
+          this.dialogRef.disableClose = false;
+          this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o vínculo.'));
+        },
+      });
+  }
+
+  protected cancel(): void {
+    this.dialogRef.close(false);
+  }
+}
