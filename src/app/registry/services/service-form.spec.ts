@@ -53,7 +53,8 @@ describe('service form', () => {
     [{ percentualComissao: '  ' }, { percentualComissao: null }],
     [{ percentualComissao: '0' }, { percentualComissao: 0 }],
     [{ percentualComissao: '100' }, { percentualComissao: 100 }],
-    [{ preco: '1.234' }, { preco: 1.234 }],
+    [{ preco: '1.234' }, { preco: 1234 }],
+    [{ preco: '1.234,5' }, { preco: 1234.5 }],
     [{ preco: ' 49,90 ' }, { preco: 49.9 }],
     [
       { nome: '  Barba  ', descricao: ' ' },
@@ -78,7 +79,7 @@ describe('service form', () => {
     ['durationMinutes', 0, 'Duração deve ser maior que zero.'],
     ['preco', '', 'Preço é obrigatório.'],
     ['preco', '0', 'Preço deve ser maior que zero.'],
-    ['preco', '0,009', 'Preço deve ser maior que zero.'],
+    ['preco', '0,009', 'Informe o preço em reais, como 49,90.'],
     ['preco', '0,01', null],
     ['preco', 'dez', 'Informe o preço em reais, como 49,90.'],
     ['percentualComissao', '100,01', 'Comissão deve estar entre 0 e 100.'],
