@@ -289,7 +289,9 @@ test.describe('deactivation', () => {
       await expect(page.locator('.titulo-dia')).not.toHaveText(title ?? '');
     }
     const band = (name: RegExp) => page.getByRole('button', { name });
-    await expect(band(new RegExp(`^${horas[0]}, Felipe Araújo, Corte masculino, Cancelado$`))).toBeVisible();
+    await expect(
+      band(new RegExp(`^${horas[0]}, Felipe Araújo, Corte masculino, Cancelado$`)),
+    ).toBeVisible();
     await expect(
       band(new RegExp(`^${horas[1]}, Gustavo Ramos, Corte masculino, Aguardando confirmação$`)),
     ).toBeVisible();

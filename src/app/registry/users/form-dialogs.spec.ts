@@ -8,6 +8,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
+import { Subject } from 'rxjs';
 import { Cliente, Dependente } from '../../api/cliente.models';
 import { setTimeZone } from '../../shared/testing/time-zone';
 import {
@@ -56,7 +57,14 @@ describe('client and dependant forms', () => {
   let fixture: ComponentFixture<Dialog>;
   let loader: HarnessLoader;
   let http: HttpTestingController;
-  let dialogRef: { close: ReturnType<typeof vi.fn>; disableClose: boolean };
+  let dialogRef: {
+    close: ReturnType<typeof vi.fn>;
+    disableClose: boolean;
+    backdropClick: () => Subject<MouseEvent>;
+    keydownEvents: () => Subject<KeyboardEvent>;
+  };
+  let backdrop: Subject<MouseEvent>;
+  let keys: Subject<KeyboardEvent>;
   let restoreZone: () => void;
 
   // Far behind UTC: a date read or written as UTC midnight would land on the day before.
@@ -67,7 +75,14 @@ describe('client and dependant forms', () => {
   });
 
   function open<D>(component: Type<Dialog>, data: D) {
-    dialogRef = { close: vi.fn(), disableClose: false };
+    backdrop = new Subject();
+    keys = new Subject();
+    dialogRef = {
+      close: vi.fn(),
+      disableClose: false,
+      backdropClick: () => backdrop,
+      keydownEvents: () => keys,
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -349,6 +364,9 @@ describe('client and dependant forms', () => {
       fixture.detectChanges();
       const req = http.expectOne(`${USERS}/cli-marina`);
       expect(dialogRef.disableClose).toBe(true);
+      keys.next(new KeyboardEvent('keydown', { key: 'Escape' }));
+      backdrop.next(new MouseEvent('click'));
+      expect(dialogRef.close).not.toHaveBeenCalled();
       expect(salvar.disabled).toBe(true);
       expect(salvar.getAttribute('aria-label')).toBe('Salvando');
       expect(salvar.querySelector('mat-progress-spinner')).not.toBeNull();
@@ -356,7 +374,6 @@ describe('client and dependant forms', () => {
       expect(await cancelar.isDisabled()).toBe(true);
       req.flush({ message: 'Falhou.' }, { status: 400, statusText: 'Bad Request' });
       fixture.detectChanges();
-      expect(dialogRef.disableClose).toBe(false);
       expect(salvar.disabled).toBe(false);
       expect(await (await input('Nome')).getValue()).toBe('Marina Oliveira');
     });
@@ -367,6 +384,14 @@ describe('client and dependant forms', () => {
       await (await loader.getHarness(MatButtonHarness.with({ text: 'Cancelar' }))).click();
       expect(dialogRef.close).toHaveBeenCalledWith(false);
       http.expectNone(USERS);
+    });
+
+    it('a dismissal outside a save is a "Cancelar"', async () => {
+      openDependente(null);
+      await type('Nome', 'Léo');
+      keys.next(new KeyboardEvent('keydown', { key: 'Escape' }));
+      expect(dialogRef.close).toHaveBeenCalledWith(false);
+      http.expectNone(() => true);
     });
   });
 
