@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, APIResponse } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import type { Service } from '../src/app/api/service.models';
-import { DEMO_PASSWORD, PERSONAS, type Persona, expect, test } from './fixtures';
+import { bearerOf, json, refused } from './dev-api-requests';
+import { type Persona, expect, test } from './fixtures';
 
 const PNG = readFileSync(join(__dirname, 'files', 'servico.png'));
 
@@ -16,25 +17,7 @@ test.afterEach(async () => {
   await api.dispose();
 });
 
-async function token(persona: Persona): Promise<Record<string, string>> {
-  const response = await api.post('/api/auth/login', {
-    data: { email: PERSONAS[persona].email, password: DEMO_PASSWORD },
-  });
-  expect(response.status()).toBe(200);
-  return {
-    Authorization: `Bearer ${((await response.json()) as { accessToken: string }).accessToken}`,
-  };
-}
-
-async function json<T>(response: APIResponse, status = 200): Promise<T> {
-  expect(response.status(), await response.text()).toBe(status);
-  return (await response.json()) as T;
-}
-
-async function refused(response: APIResponse, status: number, message: string): Promise<void> {
-  expect(response.status()).toBe(status);
-  expect(((await response.json()) as { message: string }).message).toBe(message);
-}
+const token = (persona: Persona) => bearerOf(api, persona);
 
 interface Page {
   items: Service[];

@@ -1,5 +1,6 @@
-import type { APIRequestContext, APIResponse } from '@playwright/test';
-import { DEMO_PASSWORD, PERSONAS, type Persona, expect, test } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { bearerOf, json, refused } from './dev-api-requests';
+import { type Persona, expect, test } from './fixtures';
 
 interface Cliente {
   id: string;
@@ -38,25 +39,7 @@ function day(n: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-async function token(persona: Persona): Promise<Record<string, string>> {
-  const response = await api.post('/api/auth/login', {
-    data: { email: PERSONAS[persona].email, password: DEMO_PASSWORD },
-  });
-  expect(response.status()).toBe(200);
-  return {
-    Authorization: `Bearer ${((await response.json()) as { accessToken: string }).accessToken}`,
-  };
-}
-
-async function json<T>(response: APIResponse, status = 200): Promise<T> {
-  expect(response.status(), await response.text()).toBe(status);
-  return (await response.json()) as T;
-}
-
-async function refused(response: APIResponse, status: number, message: string): Promise<void> {
-  expect(response.status(), await response.text()).toBe(status);
-  expect(((await response.json()) as { message: string }).message).toBe(message);
-}
+const token = (persona: Persona) => bearerOf(api, persona);
 
 const list = async (params: Record<string, string | number>) =>
   json<Page<Cliente>>(await api.get('/api/admin/users', { headers, params }));

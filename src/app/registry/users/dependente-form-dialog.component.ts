@@ -5,21 +5,9 @@ import {
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogTitle,
-} from '@angular/material/dialog';
-import {
-  MatDatepicker,
-  MatDatepickerInput,
-  MatDatepickerToggle,
-} from '@angular/material/datepicker';
-import { MatError, MatFormField, MatHint, MatLabel, MatSuffix } from '@angular/material/form-field';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MatError, MatFormField, MatHint, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { Dependente } from '../../api/cliente.models';
 import { UsersApi } from '../../api/users.api';
@@ -28,7 +16,8 @@ import {
   DEPENDENTE_ERRORS,
   backendErrorMessage,
 } from '../../shared/backend-error/backend-error';
-import { providePtBrDates } from '../../shared/dates';
+import { DataNascimentoFieldComponent } from './data-nascimento-field.component';
+import { FormDialogActionsComponent } from './form-dialog-actions.component';
 import { FormDialogSave } from './form-save';
 import { PHONE_MASK } from './masks';
 import { cabeNaMascaraDeTelefone, dataDoCampo, pedidoDependente } from './users.rules';
@@ -48,11 +37,6 @@ export type DependenteFormDialogResult = boolean;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    MatButton,
-    MatDatepicker,
-    MatDatepickerInput,
-    MatDatepickerToggle,
-    MatDialogActions,
     MatDialogContent,
     MatDialogTitle,
     MatError,
@@ -60,11 +44,11 @@ export type DependenteFormDialogResult = boolean;
     MatHint,
     MatInput,
     MatLabel,
-    MatProgressSpinner,
-    MatSuffix,
     NgxMaskDirective,
+    DataNascimentoFieldComponent,
+    FormDialogActionsComponent,
   ],
-  providers: [provideNgxMask(), providePtBrDates()],
+  providers: [provideNgxMask()],
   templateUrl: './dependente-form-dialog.component.html',
   styleUrl: './dependente-form-dialog.component.scss',
 })
@@ -99,7 +83,6 @@ export class DependenteFormDialogComponent {
 
   protected readonly matcher = new BackendErrorStateMatcher();
   protected readonly backendError = backendErrorMessage;
-  protected readonly hoje = new Date();
 
   protected onTelefoneInput(): void {
     this.telefoneEditado = true;

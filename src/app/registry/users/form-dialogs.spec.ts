@@ -111,11 +111,16 @@ describe('client and dependant forms', () => {
   async function input(label: string): Promise<MatInputHarness> {
     return (await field(label)).getControl(MatInputHarness) as Promise<MatInputHarness>;
   }
-  /** Types as a person does, key by key, so the masks see every keystroke. */
+  const MASKED = ['Telefone (WhatsApp)', 'CPF'];
+  /** Types into a field; masked ones key by key, as a person does, so the mask sees each key. */
   async function type(label: string, keys: string, clear = true) {
     const control = await input(label);
-    if (clear) await control.setValue('');
-    if (keys) await (await control.host()).sendKeys(keys);
+    if (!MASKED.includes(label)) {
+      await control.setValue(clear ? keys : (await control.getValue()) + keys);
+    } else {
+      if (clear) await control.setValue('');
+      if (keys) await (await control.host()).sendKeys(keys);
+    }
     await control.blur();
   }
   const save = async () =>

@@ -5,21 +5,9 @@ import {
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogTitle,
-} from '@angular/material/dialog';
-import {
-  MatDatepicker,
-  MatDatepickerInput,
-  MatDatepickerToggle,
-} from '@angular/material/datepicker';
-import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { Cliente } from '../../api/cliente.models';
 import { UsersApi } from '../../api/users.api';
@@ -28,7 +16,8 @@ import {
   CLIENTE_ERRORS,
   backendErrorMessage,
 } from '../../shared/backend-error/backend-error';
-import { providePtBrDates } from '../../shared/dates';
+import { DataNascimentoFieldComponent } from './data-nascimento-field.component';
+import { FormDialogActionsComponent } from './form-dialog-actions.component';
 import { FormDialogSave } from './form-save';
 import { CPF_MASK, PHONE_MASK } from './masks';
 import { SEM_VALOR, dataDoCampo, pedidoAtualizarCliente, pedidoCriarCliente } from './users.rules';
@@ -46,22 +35,17 @@ export type UserFormDialogResult = boolean;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    MatButton,
-    MatDatepicker,
-    MatDatepickerInput,
-    MatDatepickerToggle,
-    MatDialogActions,
     MatDialogContent,
     MatDialogTitle,
     MatError,
     MatFormField,
     MatInput,
     MatLabel,
-    MatProgressSpinner,
-    MatSuffix,
     NgxMaskDirective,
+    DataNascimentoFieldComponent,
+    FormDialogActionsComponent,
   ],
-  providers: [provideNgxMask(), providePtBrDates()],
+  providers: [provideNgxMask()],
   templateUrl: './user-form-dialog.component.html',
   styleUrl: './user-form-dialog.component.scss',
 })
@@ -91,7 +75,6 @@ export class UserFormDialogComponent {
   protected readonly backendError = backendErrorMessage;
   protected readonly phoneMask = PHONE_MASK;
   protected readonly cpfMask = CPF_MASK;
-  protected readonly hoje = new Date();
   protected readonly phoneStored = this.user?.phoneWhatsApp || SEM_VALOR;
   protected readonly cpfStored = this.user?.cpf || SEM_VALOR;
 
