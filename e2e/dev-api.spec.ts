@@ -194,7 +194,10 @@ test.describe('switch-empresa', () => {
 });
 
 test.describe('refresh', () => {
-  test('rotates the cookie: the spent one stops working', async ({ playwright, baseURL }) => {
+  test('rotates the cookie: the spent one, presented again, ends the session', async ({
+    playwright,
+    baseURL,
+  }) => {
     const first = await api.post('/api/auth/login', {
       data: { email: PERSONAS.admin.email, password: DEMO_PASSWORD },
     });
@@ -214,7 +217,9 @@ test.describe('refresh', () => {
     expect(await message(reused)).toBeTruthy();
     await replay.dispose();
 
-    expect((await api.post('/api/auth/refresh', { data: {} })).status()).toBe(200);
+    // The newest cookie and its access token belong to the ended session too.
+    expect((await api.post('/api/auth/refresh', { data: {} })).status()).toBe(401);
+    expect((await me((await refreshed.json()).accessToken)).status()).toBe(401);
   });
 
   test('answers 401 without a credential', async () => {

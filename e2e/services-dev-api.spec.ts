@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext } from '@playwright/test';
 import type { Service } from '../src/app/api/service.models';
-import { bearerOf, json, refused } from './dev-api-requests';
+import { bearerOf, json, refused } from './dev-api-helpers';
 import { type Persona, expect, test } from './fixtures';
 
 const PNG = readFileSync(join(__dirname, 'files', 'servico.png'));
@@ -122,7 +122,7 @@ test.describe('admin/services', () => {
     ['a price of zero', { preco: 0 }, 400, 'Preço deve ser maior que zero.'],
     ['a price that rounds to zero', { preco: 0.004 }, 400, 'Preço deve ser maior que zero.'],
     ['a negative price', { preco: -5 }, 400, 'Preço deve ser maior que zero.'],
-    ['a huge price', { preco: 100_000.01 }, 400, 'Preço deve ser de no máximo R$ 100.000,00.'],
+    ['a huge price', { preco: 1_000_000.01 }, 400, 'Preço deve ser de no máximo R$ 1.000.000,00.'],
     ['no minutes', { durationMinutes: 0 }, 400, 'Duração deve ser maior que zero.'],
     [
       'part of a minute',

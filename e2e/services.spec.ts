@@ -153,7 +153,7 @@ test.describe('service catalogue', () => {
     ).toHaveValue('Escova');
   });
 
-  test('deactivates a service, which the booking dialog then no longer offers', async ({
+  test('deactivates a service, which the booking dialog and the order tab then no longer offer', async ({
     page,
   }) => {
     await openCatalogue(page);
@@ -181,6 +181,13 @@ test.describe('service catalogue', () => {
     await booking.getByRole('button', { name: 'Bruno Lima', exact: true }).click();
     await expect(booking.getByRole('button', { name: 'Corte masculino' })).toBeVisible();
     await expect(booking.getByRole('button', { name: 'Barba' })).toHaveCount(0);
+    await booking.getByRole('button', { name: 'Cancelar' }).click();
+
+    await page.goto('/comandas');
+    await page.getByRole('link', { name: /^nº 142 / }).click();
+    const add = page.getByRole('region', { name: 'Adicionar — mais usados da casa' });
+    await expect(add.getByRole('button', { name: /^Corte masculino/ })).toBeVisible();
+    await expect(add.getByRole('button', { name: /^Barba/ })).toHaveCount(0);
   });
 
   test('pages by the size the server gives, and keeps the rows when a page fails', async ({

@@ -68,3 +68,70 @@ test.describe('an access token that expires mid-session', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+test('a sign-out while a refresh is held ends the session on every screen', async ({
+  page,
+  playwright,
+  signIn,
+  devApi,
+  isMobile,
+}) => {
+  await signIn('admin');
+  await page.goto('/dashboard');
+  await expect(page.getByRole('heading', { name: 'Agenda de hoje' })).toBeVisible();
+
+  // The server answers the refresh at once (a new token and cookie), but the page gets the reply
+  // only after the sign-out, which therefore presents the spent cookie. Held here rather than for
+  // a fixed time, so the machine's load changes nothing. Sent from a context of its own, so the
+  // new cookie reaches the browser only with the held reply.
+  const outside = await playwright.request.newContext();
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let answered!: (status: number) => void;
+  const serverAnswered = new Promise<number>((resolve) => (answered = resolve));
+  await page.route('**/api/auth/refresh', async (route) => {
+    const request = route.request();
+    const response = await outside.post(request.url(), {
+      headers: { cookie: (await request.allHeaders())['cookie'] ?? '' },
+      data: {},
+    });
+    answered(response.status());
+    await released;
+    await route.fulfill({ response });
+  });
+  await devApi.expireTokens();
+  await navigateInApp(page, '/caixa');
+  expect(await serverAnswered).toBe(200);
+
+  // The loading veil covers the page while the refresh runs: the keyboard still reaches "Sair".
+  if (isMobile) await page.getByRole('button', { name: 'Mais' }).press('Enter');
+  await page.getByRole('button', { name: 'Sair' }).press('Enter');
+  await expect(page).toHaveURL(/\/login$/);
+  const late = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/refresh');
+  release();
+  expect((await late).status()).toBe(200);
+  await page.unroute('**/api/auth/refresh');
+  await outside.dispose();
+
+  await navigateInApp(page, '/comandas');
+  await expect(page).toHaveURL(/\/login$/);
+  for (const path of [
+    '/dashboard',
+    '/agenda-dia',
+    '/appointments',
+    '/comandas',
+    '/caixa',
+    '/caixa/historico',
+    '/formas-pagamento',
+    '/users',
+    '/services',
+    '/usuarios',
+    '/relatorios',
+    '/empresas',
+    '/settings',
+  ]) {
+    await page.goto(path);
+    await expect(page, path).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  }
+});

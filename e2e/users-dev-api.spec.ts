@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { bearerOf, json, refused } from './dev-api-requests';
+import { bearerOf, json, refused } from './dev-api-helpers';
 import { type Persona, expect, test } from './fixtures';
 
 interface Cliente {

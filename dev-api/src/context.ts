@@ -91,7 +91,9 @@ export function createContext(settings: Settings): ApiContext {
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) return fail(401, MESSAGES.notAuthenticated);
     const token = db.auth.accessTokens.get(match[1]);
-    if (!token) return fail(401, MESSAGES.notAuthenticated);
+    if (!token || !db.auth.sessions.has(token.sessionId)) {
+      return fail(401, MESSAGES.notAuthenticated);
+    }
     if (token.expiresAt <= Date.now()) {
       db.auth.accessTokens.delete(token.token);
       return fail(401, MESSAGES.sessionExpired);

@@ -203,12 +203,18 @@ export interface AccessToken {
   expiresAt: number;
 }
 
+/**
+ * One refresh credential. The credentials of one sign-in form a family (same `sessionId`): each
+ * refresh spends the presented one and issues the next. A spent one is kept, so that presenting it
+ * again (a stolen copy) is recognised and ends the whole session.
+ */
 export interface RefreshToken {
   token: string;
   sessionId: string;
   accountId: string;
   empresaId: string;
   expiresAt: number;
+  spent: boolean;
 }
 
 export interface PreAuthToken {
@@ -402,6 +408,8 @@ export interface Db {
   fotos: Map<string, Foto>;
   /** Session credentials; cleared with the data on a reset. */
   auth: {
+    /** Sign-in sessions still open; a token of any other session is refused. */
+    sessions: Set<string>;
     accessTokens: Map<string, AccessToken>;
     refreshTokens: Map<string, RefreshToken>;
     preAuthTokens: Map<string, PreAuthToken>;

@@ -17,3 +17,8 @@ export function drawerCash(caixa: Caixa): number {
     cash.reduce((sum, m) => sum + (m.ehEntrada ? m.valor : -m.valor), caixa.valorInicial),
   );
 }
+
+/** A sum of amounts to the cent, added as whole cents so that no binary remainder creeps in. */
+export function sumCents(values: readonly number[]): number {
+  return values.reduce((sum, v) => sum + Math.round(v * 100), 0) / 100;
+}

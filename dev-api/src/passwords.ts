@@ -27,3 +27,11 @@ export function verifyPassword(password: string, stored: string): boolean {
   const actual = scryptSync(password, salt, expected.length, COST);
   return timingSafeEqual(expected, actual);
 }
+
+let dummy: string | null = null;
+
+/** A hash of no account's password, checked in place of a missing account's own. */
+export function dummyHash(): string {
+  dummy ??= hashPassword(randomBytes(16).toString('hex'));
+  return dummy;
+}

@@ -15,7 +15,9 @@ import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
 import { seedComandas } from './seed-comandas';
 import { seedComissoes } from './seed-comissoes';
+import { seedHistorico } from './seed-historico';
 import { seedWhatsApp } from './seed-tenants';
+import { seedUsuarios } from './seed-usuarios';
 
 /** Main business of the demo data: the personas below work here. */
 export const MAIN_EMPRESA_ID = 'emp-centro';
@@ -468,6 +470,7 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     acertosComissao: [],
     fotos: new Map(),
     auth: {
+      sessions: new Set(),
       accessTokens: new Map(),
       refreshTokens: new Map(),
       preAuthTokens: new Map(),
@@ -475,7 +478,9 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     },
   };
   seedAgenda(db, MAIN_EMPRESA_ID, agendaBench);
+  seedUsuarios(db, MAIN_EMPRESA_ID, passwordHash);
   db.caixas = seedCaixas(MAIN_EMPRESA_ID, db.comandas, db.formasPagamento, Date.now());
+  seedHistorico(db, MAIN_EMPRESA_ID, Date.now());
   seedComissoes(db, MAIN_EMPRESA_ID, Date.now());
   return db;
 }

@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type ApiContext, type Session, empresaRoleOf } from '../context';
 import type { Account, Empresa } from '../db';
-import { hashPassword, verifyPassword } from '../passwords';
+import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { field } from '../request';
 import { testControls } from '../test-controls';
 
@@ -34,12 +34,14 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   const isNative = (req: FastifyRequest) =>
     req.headers['x-client'] === ctx.settings.nativeClientMarker;
 
-  const cookieOptions = (req: FastifyRequest) => ({
+  // Secure follows the configured public address, not the request: behind a proxy that ends
+  // TLS every request arrives over plain http.
+  const secureCookie = ctx.settings.publicOrigin.startsWith('https://');
+  const cookieOptions = () => ({
     httpOnly: true,
     sameSite: 'strict' as const,
     path: COOKIE_PATH,
-    // Plain http is only the local development address; anything served over TLS gets Secure.
-    secure: req.protocol === 'https',
+    secure: secureCookie,
   });
 
   const empresaOption = (empresa: Empresa) => {
@@ -72,7 +74,8 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   };
 
   const endSession = (sessionId: string) => {
-    const { accessTokens, refreshTokens } = ctx.db.auth;
+    const { sessions, accessTokens, refreshTokens } = ctx.db.auth;
+    sessions.delete(sessionId);
     for (const [key, t] of accessTokens) if (t.sessionId === sessionId) accessTokens.delete(key);
     for (const [key, t] of refreshTokens) if (t.sessionId === sessionId) refreshTokens.delete(key);
   };
@@ -88,6 +91,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     const now = Date.now();
     const accessToken = newToken();
     const refreshToken = newToken();
+    ctx.db.auth.sessions.add(sessionId);
     ctx.db.auth.accessTokens.set(accessToken, {
       token: accessToken,
       sessionId,
@@ -101,10 +105,11 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       accountId,
       empresaId,
       expiresAt: now + ctx.settings.refreshTokenTtlMs,
+      spent: false,
     });
     if (isNative(req)) return { accessToken, refreshToken };
     reply.setCookie(REFRESH_COOKIE, refreshToken, {
-      ...cookieOptions(req),
+      ...cookieOptions(),
       maxAge: Math.floor(ctx.settings.refreshTokenTtlMs / 1000),
     });
     return { accessToken };
@@ -117,12 +122,9 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     const email = text(req.body, 'email').trim().toLowerCase();
     const password = text(req.body, 'password');
     const account = ctx.db.accounts.find((a) => a.email.toLowerCase() === email);
-    if (
-      !account ||
-      !account.ativo ||
-      !password ||
-      !verifyPassword(password, account.passwordHash)
-    ) {
+    // The hash is checked even for an unknown e-mail, so the reply time tells nothing.
+    const matches = verifyPassword(password, account?.passwordHash ?? dummyHash());
+    if (!account || !account.ativo || !password || !matches) {
       return ctx.fail(401, MSG.badCredentials);
     }
     const empresas = empresasOf(account);
@@ -160,28 +162,36 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   app.post('/api/auth/refresh', async (req, reply) => {
     const presented = presentedRefreshToken(req);
     const stored = presented ? ctx.db.auth.refreshTokens.get(presented) : undefined;
+    const refuse = () => {
+      if (!isNative(req)) reply.clearCookie(REFRESH_COOKIE, cookieOptions());
+      return ctx.fail(401, MSG.refreshInvalid);
+    };
+    if (!stored) return refuse();
+    // A spent credential presented again is a copy: the whole family (the session) ends.
+    if (stored.spent) {
+      endSession(stored.sessionId);
+      return refuse();
+    }
     // Rotation: the presented credential is spent whatever happens next.
-    if (stored) ctx.db.auth.refreshTokens.delete(stored.token);
-    const account = stored && ctx.db.accounts.find((a) => a.id === stored.accountId && a.ativo);
+    stored.spent = true;
+    const account = ctx.db.accounts.find((a) => a.id === stored.accountId && a.ativo);
     const valid =
-      stored &&
       account &&
+      ctx.db.auth.sessions.has(stored.sessionId) &&
       stored.expiresAt > Date.now() &&
       !testControls.refreshFails &&
       (account.role === 'SuperAdmin' ||
         ctx.membershipsOf(account).some((m) => m.empresaId === stored.empresaId));
-    if (!stored || !account || !valid) {
-      if (!isNative(req)) reply.clearCookie(REFRESH_COOKIE, cookieOptions(req));
-      return ctx.fail(401, MSG.refreshInvalid);
-    }
+    if (!account || !valid) return refuse();
     return issueTokens(req, reply, account.id, stored.empresaId, stored.sessionId);
   });
 
   app.post('/api/auth/logout', async (req, reply) => {
     const presented = presentedRefreshToken(req);
+    // Any credential of the family, spent or not, ends the session.
     const stored = presented ? ctx.db.auth.refreshTokens.get(presented) : undefined;
     if (stored) endSession(stored.sessionId);
-    if (!isNative(req)) reply.clearCookie(REFRESH_COOKIE, cookieOptions(req));
+    if (!isNative(req)) reply.clearCookie(REFRESH_COOKIE, cookieOptions());
     return reply.code(204).send();
   });
 

@@ -10,9 +10,12 @@ import * as dashboard from './dashboard';
 import * as formasPagamento from './formas-pagamento';
 import * as fotos from '../photos';
 import * as professionals from './professionals';
+import * as relatoriosFinanceiros from './relatorios-financeiros';
+import * as reports from './reports';
 import * as services from './services';
 import * as tenants from './tenants';
 import * as users from './users';
+import * as usuarios from './usuarios';
 
 /** Every resource family of the API; add one line per module. */
 export const modules: ApiModule[] = [
@@ -27,7 +30,10 @@ export const modules: ApiModule[] = [
   formasPagamento,
   fotos,
   professionals,
+  relatoriosFinanceiros,
+  reports,
   services,
   tenants,
   users,
+  usuarios,
 ];

@@ -1,6 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { agendaAccess, visibleProfessional } from '../agenda-access';
+import type { FotoUploadResult } from '../../../src/app/api/service.models';
 import type { ApiContext } from '../context';
+import type { Professional } from '../db';
+import { dropFoto, keepFoto, readFoto } from '../photos';
+
+const MSG = {
+  notFound: 'Prestador não encontrado.',
+  onlyAdmin: 'Só o administrador da empresa pode alterar a foto do prestador.',
+} as const;
+
+const idParams = {
+  type: 'object',
+  properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
+  required: ['id'],
+  additionalProperties: false,
+} as const;
+
+interface IdParams {
+  Params: { id: string };
+}
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   // A professional who is not an administrator gets only themselves.
@@ -33,4 +52,37 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       services,
     };
   });
+
+  /** A professional of any business of the caller's group, for its administrator only. */
+  const fotoTarget = (req: FastifyRequest, id: string): Professional => {
+    const session = ctx.requireUser(req);
+    if (!session.isAdmin) ctx.fail(403, MSG.onlyAdmin);
+    const grupo = session.empresa.grupoEmpresarialId;
+    const professional = ctx.db.professionals.find((p) => p.id === id);
+    const empresa = ctx.db.empresas.find((e) => e.id === professional?.empresaId);
+    if (!professional || empresa?.grupoEmpresarialId !== grupo) return ctx.fail(404, MSG.notFound);
+    return professional;
+  };
+
+  app.post<IdParams>(
+    '/api/admin/professionals/:id/foto',
+    { schema: { params: idParams } },
+    async (req): Promise<FotoUploadResult> => {
+      const professional = fotoTarget(req, req.params.id);
+      const foto = await readFoto(ctx, req);
+      professional.fotoUrl = keepFoto(ctx, foto, professional.fotoUrl);
+      return { fotoUrl: professional.fotoUrl };
+    },
+  );
+
+  app.delete<IdParams>(
+    '/api/admin/professionals/:id/foto',
+    { schema: { params: idParams } },
+    async (req, reply) => {
+      const professional = fotoTarget(req, req.params.id);
+      dropFoto(ctx, professional.fotoUrl);
+      professional.fotoUrl = null;
+      return reply.code(204).send();
+    },
+  );
 }

@@ -13,7 +13,7 @@ import { dropFoto, keepFoto, readFoto } from '../photos';
 import { refusals } from '../schema-refusals';
 
 const PAGE_SIZE = 10;
-const MAX_PRECO = 100_000;
+const MAX_PRECO = 1_000_000;
 const MAX_DURACAO = 24 * 60;
 
 const MSG = {
@@ -23,7 +23,7 @@ const MSG = {
   nameTaken: 'Já existe um serviço com esse nome.',
   descricaoTooLong: 'Descrição deve ter no máximo 2000 caracteres.',
   precoPositive: 'Preço deve ser maior que zero.',
-  precoTooHigh: 'Preço deve ser de no máximo R$ 100.000,00.',
+  precoTooHigh: 'Preço deve ser de no máximo R$ 1.000.000,00.',
   duracaoPositive: 'Duração deve ser maior que zero.',
   duracaoWhole: 'Duração deve ser um número inteiro de minutos.',
   duracaoTooLong: 'Duração deve ser de no máximo 1440 minutos.',

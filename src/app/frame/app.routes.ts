@@ -46,8 +46,10 @@ export const routes: Routes = [
       {
         path: 'usuarios',
         canActivate: adminOrPrestador,
-        loadComponent: placeholder,
-        data: { placeholder: 'Equipe' },
+        loadComponent: () =>
+          import('../registry/usuarios/usuarios-list.component').then(
+            (m) => m.UsuariosListComponent,
+          ),
       },
       {
         path: 'services',
@@ -96,22 +98,59 @@ export const routes: Routes = [
       {
         path: 'relatorios',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Relatórios' },
+        loadComponent: () =>
+          import('../reports/relatorios-hub/relatorios-hub.component').then(
+            (m) => m.RelatoriosHubComponent,
+          ),
       },
-      ...[
-        'atendimentos-por-prestador',
-        'comissao-por-prestador',
-        'faturamento',
-        'servicos-mais-vendidos',
-        'ticket-medio',
-        'clientes-sem-retorno',
-      ].map((slug) => ({
-        path: `relatorios/${slug}`,
+      {
+        path: 'relatorios/atendimentos-por-prestador',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: slug },
-      })),
+        loadComponent: () =>
+          import('../reports/atendimentos-por-prestador/atendimentos-por-prestador.component').then(
+            (m) => m.AtendimentosPorPrestadorComponent,
+          ),
+      },
+      {
+        path: 'relatorios/comissao-por-prestador',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/comissao-por-prestador/comissao-por-prestador.component').then(
+            (m) => m.ComissaoPorPrestadorComponent,
+          ),
+      },
+      {
+        path: 'relatorios/faturamento',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/faturamento/faturamento.component').then(
+            (m) => m.FaturamentoComponent,
+          ),
+      },
+      {
+        path: 'relatorios/servicos-mais-vendidos',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/servicos-mais-vendidos/servicos-mais-vendidos.component').then(
+            (m) => m.ServicosMaisVendidosComponent,
+          ),
+      },
+      {
+        path: 'relatorios/ticket-medio',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/ticket-medio/ticket-medio.component').then(
+            (m) => m.TicketMedioComponent,
+          ),
+      },
+      {
+        path: 'relatorios/clientes-sem-retorno',
+        canActivate: admin,
+        loadComponent: () =>
+          import('../reports/clientes-sem-retorno/clientes-sem-retorno.component').then(
+            (m) => m.ClientesSemRetornoComponent,
+          ),
+      },
       {
         path: 'agenda-dia',
         canActivate: adminOrPrestador,

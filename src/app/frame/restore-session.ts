@@ -7,12 +7,15 @@ import { AuthState } from '../core/session/auth.state';
 export async function restoreSession(): Promise<void> {
   const authApi = inject(AuthApi);
   const auth = inject(AuthState);
+  const generation = auth.generation;
   try {
     const reply = await firstValueFrom(authApi.refresh());
     const accessToken = reply?.accessToken;
     if (typeof accessToken !== 'string' || accessToken === '') return;
+    if (auth.generation !== generation) return;
     auth.setAccessToken(accessToken);
     const user = await firstValueFrom(authApi.me());
+    if (auth.generation !== generation) return;
     // A refresh inside `me` may have replaced the token: keep the one that is current now.
     auth.setSession(auth.getAccessToken() ?? accessToken, user);
   } catch {

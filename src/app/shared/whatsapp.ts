@@ -15,9 +15,17 @@ export function numeroWhatsApp(telefone: string | null | undefined): string | nu
   return digitos.startsWith(DDI_BRASIL) ? digitos : `${DDI_BRASIL}${digitos}`;
 }
 
-/** The click-to-chat address; the number is digits only, so it can only ever be the path. */
-export function linkWhatsApp(numero: string, base: string = environment.whatsAppBaseUrl): string {
-  return `${base.endsWith('/') ? base : `${base}/`}${numero}`;
+/**
+ * The click-to-chat address; the number is digits only, so it can only ever be the path, and a
+ * message goes percent-encoded as the `text` parameter.
+ */
+export function linkWhatsApp(
+  numero: string,
+  base: string = environment.whatsAppBaseUrl,
+  mensagem?: string,
+): string {
+  const link = `${base.endsWith('/') ? base : `${base}/`}${numero}`;
+  return mensagem ? `${link}?text=${encodeURIComponent(mensagem)}` : link;
 }
 
 /** Opens a WhatsApp conversation in a new browser tab, detached from this page. */
@@ -25,7 +33,11 @@ export function linkWhatsApp(numero: string, base: string = environment.whatsApp
 export class WhatsAppLauncher {
   private readonly window = inject(DOCUMENT).defaultView;
 
-  abrir(numero: string): void {
-    this.window?.open(linkWhatsApp(numero), '_blank', 'noopener');
+  abrir(numero: string, mensagem?: string): void {
+    this.window?.open(
+      linkWhatsApp(numero, environment.whatsAppBaseUrl, mensagem),
+      '_blank',
+      'noopener,noreferrer',
+    );
   }
 }

@@ -1,10 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, Subject, defaultIfEmpty, map, take } from 'rxjs';
+import { Observable, ReplaySubject, Subject, defaultIfEmpty, map, take, throwError } from 'rxjs';
 import { AuthApi } from '../session/auth.api';
 import { TokenResponse } from '../session/session.models';
 import { AuthState } from '../session/auth.state';
 
 type RefreshOutcome = { token: string } | { error: unknown };
+
+/** The session was cleared (signed out) while its refresh ran. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session ended while its token was being refreshed');
+  }
+}
 
 /** A reply without a usable token counts as a refused refresh rather than breaking the flow. */
 function tokenOf(reply: TokenResponse | null): string {
@@ -13,43 +20,59 @@ function tokenOf(reply: TokenResponse | null): string {
   return token;
 }
 
+interface RefreshRun {
+  /** The session generation the refresh was started for. */
+  readonly generation: number;
+  readonly outcome: Subject<RefreshOutcome>;
+}
+
 /** The single-flight token refresh shared by every request that got a 401. */
 @Injectable({ providedIn: 'root' })
 export class TokenRefresher {
   private readonly auth = inject(AuthState);
   private readonly authApi = inject(AuthApi);
-  private readonly refreshedToken = new Subject<RefreshOutcome>();
-  private inProgress = false;
+  private running: RefreshRun | null = null;
 
+  /** True while a refresh started for the current session runs. */
   get refreshInProgress(): boolean {
-    return this.inProgress;
+    return this.running !== null && this.running.generation === this.auth.generation;
   }
 
   /**
    * Runs the refresh detached from the starting request, so that cancelling that request never
-   * leaves the waiters hanging. The starter hears the outcome after every waiter has.
+   * leaves the waiters hanging. The starter hears the outcome after every waiter has. A reply
+   * that arrives after the session was cleared is dropped: it fails its waiters and never sets
+   * a token.
    */
   start(): Observable<string> {
-    this.inProgress = true;
+    const run: RefreshRun = { generation: this.auth.generation, outcome: new Subject() };
+    this.running = run;
+    const current = () => this.auth.generation === run.generation;
+    const finish = (outcome: RefreshOutcome) => {
+      if (this.running === run) this.running = null;
+      run.outcome.next(outcome);
+    };
     const starter = new ReplaySubject<string>(1);
     this.authApi
       .refresh()
       .pipe(
         defaultIfEmpty(null),
-        map((reply) => tokenOf(reply)),
+        map((reply) => {
+          if (!current()) throw new SessionEndedError();
+          return tokenOf(reply);
+        }),
       )
       .subscribe({
         next: (accessToken) => {
           this.auth.setAccessToken(accessToken);
-          this.inProgress = false;
-          this.refreshedToken.next({ token: accessToken });
+          finish({ token: accessToken });
           starter.next(accessToken);
           starter.complete();
         },
         error: (error: unknown) => {
-          this.inProgress = false;
-          this.auth.clear();
-          this.refreshedToken.next({ error });
+          // A refusal ends this session only, never one signed in since.
+          if (current()) this.auth.clear();
+          finish({ error });
           starter.error(error);
         },
       });
@@ -58,7 +81,9 @@ export class TokenRefresher {
 
   /** The outcome of the refresh that is running now. */
   nextOutcome(): Observable<string> {
-    return this.refreshedToken.pipe(
+    const run = this.running;
+    if (!run) return throwError(() => new SessionEndedError());
+    return run.outcome.pipe(
       take(1),
       map((outcome) => {
         if ('error' in outcome) throw outcome.error;

@@ -5,6 +5,7 @@ import { SessionUser } from './session.models';
 export class AuthState {
   private readonly accessTokenSig = signal<string | null>(null);
   private readonly userSig = signal<SessionUser | null>(null);
+  private sessionGeneration = 0;
 
   readonly user = this.userSig.asReadonly();
   readonly isAuthenticated = computed(() => this.accessTokenSig() !== null);
@@ -17,6 +18,14 @@ export class AuthState {
   readonly isPrestadorOnly = computed(
     () => this.accountRole() !== 'SuperAdmin' && !this.isAdmin() && this.isPrestador(),
   );
+
+  /**
+   * Advances at every `clear()`. Work started for a session (a token refresh) compares it when
+   * it ends, so that a late reply never brings a session back after a sign-out.
+   */
+  get generation(): number {
+    return this.sessionGeneration;
+  }
 
   getAccessToken(): string | null {
     return this.accessTokenSig();
@@ -41,6 +50,7 @@ export class AuthState {
   }
 
   clear(): void {
+    this.sessionGeneration++;
     this.accessTokenSig.set(null);
     this.userSig.set(null);
   }

@@ -4,7 +4,7 @@ import localePt from '@angular/common/locales/pt';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { LOCALE_ID, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { Comanda, ComandaItem, FormaPagamento } from '../../api/financeiro.models';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
@@ -107,10 +107,6 @@ describe('ComandaDetalhePageComponent', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: LOCALE_ID, useValue: 'pt-BR' },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: 'c1' }) } },
-        },
         { provide: NotificationService, useValue: notification },
         { provide: DialogService, useValue: { open: dialogOpen } },
         { provide: BreakpointService, useValue: { isHandset: handset } },
@@ -118,6 +114,7 @@ describe('ComandaDetalhePageComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ComandaDetalhePageComponent);
+    fixture.componentRef.setInput('id', 'c1');
     fixture.detectChanges();
     const pedido = http.expectOne(BASE);
     if (inicial === 'falha')

@@ -9,6 +9,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { Service } from '../../api/service.models';
+import { ServiceStatusComponent } from './service-status.component';
 
 export interface ServiceDetailDialogData {
   service: Service;
@@ -20,7 +21,14 @@ export type ServiceDetailDialogResult = 'edit' | 'deactivate';
 @Component({
   selector: 'app-service-detail-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CurrencyPipe, MatButton, MatDialogActions, MatDialogContent, MatDialogTitle],
+  imports: [
+    CurrencyPipe,
+    MatButton,
+    MatDialogActions,
+    MatDialogContent,
+    MatDialogTitle,
+    ServiceStatusComponent,
+  ],
   templateUrl: './service-detail-dialog.component.html',
   styleUrl: './service-detail-dialog.component.scss',
 })

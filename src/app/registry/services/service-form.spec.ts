@@ -79,12 +79,15 @@ describe('service form', () => {
     ['durationMinutes', 0, 'Duração deve ser maior que zero.'],
     ['preco', '', 'Preço é obrigatório.'],
     ['preco', '0', 'Preço deve ser maior que zero.'],
-    ['preco', '0,009', 'Informe o preço em reais, como 49,90.'],
+    ['preco', '0,009', 'Use no máximo duas casas decimais.'],
+    ['preco', '1.000.000,01', 'O valor máximo é R$\u00a01.000.000,00.'],
     ['preco', '0,01', null],
-    ['preco', 'dez', 'Informe o preço em reais, como 49,90.'],
+    ['preco', 'dez', 'Valor inválido: use só números, como 1.234,56.'],
+    ['preco', '-5', 'Preço deve ser maior que zero.'],
     ['percentualComissao', '100,01', 'Comissão deve estar entre 0 e 100.'],
+    ['percentualComissao', '1000000', 'Comissão deve estar entre 0 e 100.'],
     ['percentualComissao', '-1', 'Comissão deve estar entre 0 e 100.'],
-    ['percentualComissao', 'x', 'Comissão deve estar entre 0 e 100.'],
+    ['percentualComissao', 'x', 'Informe um número válido.'],
     ['percentualComissao', '', null],
   ] as const)('%s holding %j says %j', (field, value, text) => {
     const f = form(barba);

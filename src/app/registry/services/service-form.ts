@@ -9,7 +9,7 @@ import {
 } from '@angular/forms';
 import { Service, ServiceRequest } from '../../api/service.models';
 import { backendErrorMessage } from '../../shared/backend-error/backend-error';
-import { lerDecimal } from '../../shared/money';
+import { RegrasValor, lerValor, textoDoValor } from '../../shared/money';
 
 export type ServiceForm = FormGroup<{
   nome: FormControl<string>;
@@ -22,18 +22,26 @@ export type ServiceForm = FormGroup<{
 
 export type ServiceField = 'nome' | 'durationMinutes' | 'preco' | 'percentualComissao';
 
-/** Typed text read as a number within [min, max]; empty text is left to `required`. */
-function decimalBetween(min: number, max: number): ValidatorFn {
+/**
+ * A typed amount read with `lerValor` (its own messages for text it cannot read, more than two
+ * decimals or more than `VALOR_MAXIMO`), then held to [min, max] with the form's own wording; a
+ * null `max` leaves the top to `lerValor`. Empty text is left to `required`.
+ */
+function valorEntre(min: number, max: number | null, regras: RegrasValor = {}): ValidatorFn {
   return (control: AbstractControl<string>): ValidationErrors | null => {
-    if (control.value.trim() === '') return null;
-    const value = lerDecimal(control.value);
-    if (value === null) return { decimal: true };
-    return value < min || value > max ? { range: true } : null;
+    const texto = control.value.trim();
+    if (texto === '') return null;
+    if (/^[-−]/.test(texto)) return { range: true };
+    const { valor, erro } = lerValor(
+      texto,
+      max === null ? regras : { ...regras, maximo: Infinity },
+    );
+    if (erro !== null) return { valor: erro };
+    return valor !== null && (valor < min || (max !== null && valor > max))
+      ? { range: true }
+      : null;
   };
 }
-
-const decimalText = (value: number | null) =>
-  value === null ? '' : String(value).replace('.', ',');
 
 export function serviceForm(fb: NonNullableFormBuilder, service: Service | null): ServiceForm {
   return fb.group({
@@ -45,11 +53,12 @@ export function serviceForm(fb: NonNullableFormBuilder, service: Service | null)
     ]),
     preco: fb.control(service ? service.preco.toFixed(2).replace('.', ',') : '0', [
       Validators.required,
-      decimalBetween(0.01, Number.MAX_VALUE),
+      valorEntre(0.01, null),
     ]),
-    percentualComissao: fb.control(decimalText(service?.percentualComissao ?? null), [
-      decimalBetween(0, 100),
-    ]),
+    percentualComissao: fb.control(
+      service?.percentualComissao == null ? '' : textoDoValor(service.percentualComissao),
+      [valorEntre(0, 100, { naoMonetario: true })],
+    ),
   });
 }
 
@@ -58,13 +67,9 @@ const MESSAGES: Record<ServiceField, Record<string, string>> = {
   durationMinutes: { required: 'Duração é obrigatória.', min: 'Duração deve ser maior que zero.' },
   preco: {
     required: 'Preço é obrigatório.',
-    decimal: 'Informe o preço em reais, como 49,90.',
     range: 'Preço deve ser maior que zero.',
   },
-  percentualComissao: {
-    decimal: 'Comissão deve estar entre 0 e 100.',
-    range: 'Comissão deve estar entre 0 e 100.',
-  },
+  percentualComissao: { range: 'Comissão deve estar entre 0 e 100.' },
 };
 
 /** The text under a field: the server's message while it stands, else the first failing check. */
@@ -72,6 +77,8 @@ export function serviceFieldError(form: ServiceForm, field: ServiceField): strin
   const control = form.controls[field];
   const backend = backendErrorMessage(control);
   if (backend !== null) return backend;
+  const reading: unknown = control.getError('valor');
+  if (typeof reading === 'string') return reading;
   const failing = Object.keys(control.errors ?? {}).find((key) => key in MESSAGES[field]);
   return failing ? MESSAGES[field][failing] : null;
 }
@@ -83,8 +90,8 @@ export function serviceRequest(form: ServiceForm): ServiceRequest {
   return {
     nome: value.nome,
     descricao: value.descricao === '' ? null : value.descricao,
-    preco: lerDecimal(value.preco) ?? 0,
+    preco: lerValor(value.preco).valor ?? 0,
     durationMinutes: value.durationMinutes ?? 0,
-    percentualComissao: comissao === '' ? null : lerDecimal(comissao),
+    percentualComissao: comissao === '' ? null : lerValor(comissao).valor,
   };
 }

@@ -32,6 +32,7 @@ import {
   ServiceFormDialogData,
   ServiceFormDialogResult,
 } from './service-form-dialog.component';
+import { ServiceStatusComponent } from './service-status.component';
 
 @Component({
   selector: 'app-services-page',
@@ -46,6 +47,7 @@ import {
     MatTooltip,
     PageHeaderComponent,
     SelvanePaginatorComponent,
+    ServiceStatusComponent,
   ],
   templateUrl: './services-page.component.html',
   styleUrl: './services-page.component.scss',

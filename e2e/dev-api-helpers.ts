@@ -1,7 +1,7 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test';
 import { DEMO_PASSWORD, PERSONAS, type Persona, expect } from './fixtures';
 
-/** Signs the persona in through the API and returns its bearer header. */
+/** Signs the persona in through `api` and answers the bearer header of its access token. */
 export async function bearerOf(
   api: APIRequestContext,
   persona: Persona,
@@ -15,18 +15,18 @@ export async function bearerOf(
   };
 }
 
-/** The reply's JSON body, once its status is the one expected. */
+/** The reply's JSON body, after checking its status (the body is shown when it differs). */
 export async function json<T>(response: APIResponse, status = 200): Promise<T> {
   expect(response.status(), await response.text()).toBe(status);
   return (await response.json()) as T;
 }
 
-/** A refusal with its status and its `message`. */
+/** A refusal with this status and `{ message }`. */
 export async function refused(
   response: APIResponse,
   status: number,
   message: string,
 ): Promise<void> {
-  expect(response.status(), await response.text()).toBe(status);
+  expect(response.status()).toBe(status);
   expect(((await response.json()) as { message: string }).message).toBe(message);
 }

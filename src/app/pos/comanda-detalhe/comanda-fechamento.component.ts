@@ -1,0 +1,89 @@
+import { CurrencyPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+import { MatTooltip } from '@angular/material/tooltip';
+import { FinanceiroApi } from '../../api/financeiro.api';
+import { apiErrorMessage } from '../../core/http/api-error';
+import { BreakpointService } from '../../shared/facilities/breakpoint.service';
+import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
+import { NotificationService } from '../../shared/facilities/notification.service';
+import { FormDialogComponent } from '../../shared/form-dialog/form-dialog.component';
+import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
+import { dialogoCancelamento } from './comanda-detalhe.dialogs';
+import { ComandaDetalheStore } from './comanda-detalhe.store';
+import { FolhaPagamentoComponent } from './folha-pagamento.component';
+
+/** How an open tab ends: its action bar ("Cancelar comanda", "Fechar") and the payment sheet. */
+@Component({
+  selector: 'app-comanda-fechamento',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CurrencyPipe, MatButton, MatIconButton, MatIcon, MatTooltip, FolhaPagamentoComponent],
+  templateUrl: './comanda-fechamento.component.html',
+  styleUrl: './comanda-fechamento.component.scss',
+  host: { '[class.handset]': 'isHandset()' },
+})
+export class ComandaFechamentoComponent {
+  private readonly financeiro = inject(FinanceiroApi);
+  private readonly notification = inject(NotificationService);
+  private readonly dialog = inject(DialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  protected readonly isHandset = inject(BreakpointService).isHandset;
+  protected readonly store = inject(ComandaDetalheStore);
+  protected readonly folha = this.store.folha;
+
+  private readonly folhaView = viewChild(FolhaPagamentoComponent);
+
+  protected abrirPagamento(): void {
+    const comanda = this.store.comanda();
+    if (!comanda || comanda.itens.length === 0 || this.store.salvando()) return;
+    this.folha.abrir();
+    afterNextRender(() => this.folhaView()?.focar(), { injector: this.injector });
+  }
+
+  protected confirmarFechamento(): void {
+    const comanda = this.store.comanda();
+    if (!comanda || !this.folha.podeFechar() || this.store.salvando()) return;
+    this.folha.iniciarFechamento();
+    this.store.executar(this.financeiro.fecharComanda(comanda.id, this.folha.pedido()), {
+      // Even when a later operation's reply is the one shown, the tab is closed: say so.
+      sucesso: (resposta) => {
+        this.folha.esconder();
+        this.notification.success(`Comanda nº ${resposta.numero} fechada.`);
+      },
+      falha: (erro) => {
+        this.folha.recusado(apiErrorMessage(erro, 'Não foi possível fechar a comanda.'));
+        afterNextRender(() => this.folhaView()?.mostrarRecusa(), { injector: this.injector });
+      },
+    });
+  }
+
+  protected cancelar(): void {
+    const comanda = this.store.comanda();
+    if (!comanda || this.store.salvando()) return;
+    this.dialog
+      .open<FormDialogComponent, FormDialogData, FormDialogResult | null>(FormDialogComponent, {
+        ...DIALOG_SIZES.md,
+        data: dialogoCancelamento(comanda.numero),
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((resultado) => {
+        if (!resultado) return;
+        this.store.executar(
+          this.financeiro.cancelarComanda(comanda.id, String(resultado['motivo'])),
+          { sucesso: () => this.notification.success('Comanda cancelada.') },
+        );
+      });
+  }
+}

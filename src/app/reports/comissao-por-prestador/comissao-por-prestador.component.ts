@@ -1,0 +1,97 @@
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { MatOption, MatSelect } from '@angular/material/select';
+import { Option } from '../../api/api.models';
+import { ServicesApi } from '../../api/services.api';
+import { agendaDataHora } from '../../shared/agenda-time';
+import { CampoDataComponent } from '../relatorio-comum/campo-data.component';
+import { RelatorioCabecalhoComponent } from '../relatorio-comum/relatorio-cabecalho.component';
+import { RelatorioPrestadorPage } from '../relatorio-comum/relatorio-prestador-page';
+import { filtroData, filtroTexto, percentualTexto } from '../report-export';
+import { FormatoExportacao } from '../relatorios-financeiros.models';
+import { ComissaoPorPrestadorReportApi } from './comissao-por-prestador-report.api';
+import {
+  ComissaoPorPrestadorFilters,
+  ComissaoPorPrestadorGrupo,
+  ComissaoPorPrestadorReport,
+} from './comissao-por-prestador.models';
+
+@Component({
+  selector: 'app-comissao-por-prestador',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    CampoDataComponent,
+    CurrencyPipe,
+    MatButton,
+    MatFormField,
+    MatLabel,
+    MatOption,
+    MatProgressSpinner,
+    MatSelect,
+    ReactiveFormsModule,
+    RelatorioCabecalhoComponent,
+  ],
+  templateUrl: './comissao-por-prestador.component.html',
+  styleUrl: '../report-page.scss',
+})
+export class ComissaoPorPrestadorComponent extends RelatorioPrestadorPage<ComissaoPorPrestadorFilters> {
+  private readonly api = inject(ComissaoPorPrestadorReportApi);
+
+  protected readonly serviceOptions = signal<readonly Option[]>([]);
+  protected readonly grupos = signal<readonly ComissaoPorPrestadorGrupo[]>([]);
+  protected readonly valorTotalServicos = signal(0);
+  protected readonly valorTotalReceber = signal(0);
+  protected readonly valorEmAberto = signal(0);
+  protected readonly valorPago = signal(0);
+
+  protected readonly filterForm = inject(NonNullableFormBuilder).group({
+    professionalId: [''],
+    serviceId: [''],
+    dataInicio: [null as Date | null],
+    dataFim: [null as Date | null],
+  });
+
+  protected readonly dataHora = agendaDataHora;
+  protected readonly percentual = percentualTexto;
+
+  constructor() {
+    super('comissao-por-prestador');
+    this.options(inject(ServicesApi).getOptions(), this.serviceOptions, 'serviços');
+    this.load();
+  }
+
+  protected filters(): ComissaoPorPrestadorFilters {
+    const { professionalId, serviceId, dataInicio, dataFim } = this.filterForm.getRawValue();
+    return {
+      professionalId: filtroTexto(professionalId),
+      serviceId: filtroTexto(serviceId),
+      dataInicio: filtroData(dataInicio),
+      dataFim: filtroData(dataFim),
+    };
+  }
+
+  protected fetch(filters: ComissaoPorPrestadorFilters) {
+    return this.api.get(filters);
+  }
+
+  protected show(reply: unknown): void {
+    const report = reply as ComissaoPorPrestadorReport;
+    this.grupos.set(report.grupos);
+    this.valorTotalServicos.set(report.valorTotalServicos);
+    this.valorTotalReceber.set(report.valorTotalReceber);
+    this.valorEmAberto.set(report.valorEmAberto);
+    this.valorPago.set(report.valorPago);
+  }
+
+  protected download(formato: FormatoExportacao, filters: ComissaoPorPrestadorFilters) {
+    return formato === 'pdf' ? this.api.downloadPdf(filters) : this.api.downloadExcel(filters);
+  }
+
+  protected empty(): boolean {
+    return this.grupos().length === 0;
+  }
+}
