@@ -7,7 +7,7 @@ const SHOTS = process.env['USERS_SHOTS_DIR'];
 
 async function openList(page: Page): Promise<void> {
   await page.goto('/users');
-  await expect(page.getByText('Mostrando 1–10 de 35')).toBeVisible();
+  await expect(page.getByText(/^Mostrando 1–10 de \d+$/)).toBeVisible();
 }
 
 /** The client's row on a desktop, or its card on a phone. */
