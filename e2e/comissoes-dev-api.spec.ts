@@ -151,7 +151,9 @@ test.describe('summary', () => {
     );
     expect(proprio.totaisEmAberto.map((t) => t.nome)).toEqual(['Bruno Lima']);
     expect((await prestador.resumo('prof-ana')).lancamentos).toEqual([]);
-    expect(await prestador.pagamentos()).toEqual([]);
+    const pagamentos = await prestador.pagamentos();
+    expect(pagamentos.length).toBeGreaterThan(0);
+    expect(new Set(pagamentos.map((p) => p.profissionalNome))).toEqual(new Set(['Bruno Lima']));
     const alheio = await prestador.get('admin/comissoes/pagamentos/acerto-ana/recibo');
     expect(alheio.status()).toBe(404);
 
@@ -175,7 +177,9 @@ test.describe('summary', () => {
       const admin = await apiAs(request, 'admin');
       const response = await admin.get('admin/comissoes', params);
       expect(response.status()).toBe(400);
-      expect(await message(response)).toBeTruthy();
+      expect(await message(response)).toBe(
+        label.includes('status') ? 'Requisição inválida.' : 'Informe um período válido.',
+      );
     });
   }
 });
@@ -345,10 +349,17 @@ test.describe('settling', () => {
       expect(response.status(), label).toBe(status);
       expect(await message(response), label).toBe(text);
     }
-    for (const body of [{ ...acerto('prof-bruno', [menor.id]), origem: 'Pix' }, {}]) {
+    for (const [body, text] of [
+      [
+        { ...acerto('prof-bruno', [menor.id]), origem: 'Pix' },
+        'Escolha se o acerto sai do caixa ou foi pago por fora.',
+      ],
+      [{}, 'Profissional não encontrado.'],
+      [{ ...acerto('prof-bruno', [menor.id]), lancamentoIds: [{}] }, 'Requisição inválida.'],
+    ] as const) {
       const response = await admin.post('admin/comissoes/pagar', body);
       expect(response.status()).toBe(400);
-      expect(await message(response)).toBeTruthy();
+      expect(await message(response)).toBe(text);
     }
     // Nothing of the refused attempts was paid.
     expect((await admin.resumo('prof-bruno')).lancamentos).toEqual(bruno.lancamentos);
@@ -396,10 +407,15 @@ test.describe('advances', () => {
       [{ ...ok, valor: 0.001 }, 'O valor do vale tem que ser maior que zero.'],
       [{ ...ok, descricao: '   ' }, 'Informe a descrição do vale.'],
       [{ ...ok, professionalId: 'prof-porto' }, 'Profissional não encontrado.'],
-      [{ ...ok, valor: -5 }, 'Requisição inválida.'],
-      [{ ...ok, valor: 1e9 }, 'Requisição inválida.'],
-      [{ ...ok, descricao: 'x'.repeat(201) }, 'Requisição inválida.'],
-      [{ professionalId: 'prof-diego', valor: 10 }, 'Requisição inválida.'],
+      [{ ...ok, valor: -5 }, 'O valor do vale tem que ser maior que zero.'],
+      [{ ...ok, valor: 'dez' }, 'O valor do vale tem que ser maior que zero.'],
+      [{ ...ok, valor: 1e9 }, 'O valor máximo é R$ 1.000.000,00.'],
+      [{ ...ok, descricao: 'x'.repeat(201) }, 'A descrição pode ter no máximo 200 caracteres.'],
+      [
+        { professionalId: 'prof-diego', valor: 10, sairDoCaixa: false },
+        'Informe a descrição do vale.',
+      ],
+      [{ ...ok, sairDoCaixa: 'sim' }, 'Requisição inválida.'],
     ];
     for (const [body, text] of cases) {
       const response = await admin.post('admin/comissoes/adiantamentos', body);

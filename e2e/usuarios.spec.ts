@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from './fixtures';
 
@@ -204,5 +205,19 @@ test.describe('staff accounts', () => {
     await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('is accessible, with the form open on a professional too', async ({ page, signIn }) => {
+    await signIn('admin');
+    await openList(page);
+    const list = await new AxeBuilder({ page }).include('app-usuarios-list').analyze();
+    expect(list.violations).toEqual([]);
+    await openForm(
+      page,
+      entry(page, 'admin@orbelia.dev').getByRole('button', { name: 'Editar' }),
+      'Editar usuário',
+    );
+    const form = await new AxeBuilder({ page }).include('app-usuario-form-dialog').analyze();
+    expect(form.violations).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AcertoComissao, Db, Vale } from './db';
+import type { AcertoComissao, Comissao, Db, Vale } from './db';
 import { cents } from './money';
 import { gerarComissoes } from './modules/comissoes';
 
@@ -8,8 +8,8 @@ const DAY = 24 * 60 * 60_000;
 const utcDay = (moment: number) => new Date(moment).toISOString().slice(0, 10);
 
 /**
- * The commissions of every seeded closed tab, two open advances, one settlement paid outside the
- * register and one reversed settlement.
+ * The commissions of every seeded closed tab, two open advances, monthly settlements of the older
+ * history, one recent settlement paid outside the register and one reversed settlement.
  */
 export function seedComissoes(db: Db, empresaId: string, now: number): void {
   db.comissoes = [];
@@ -46,13 +46,10 @@ export function seedComissoes(db: Db, empresaId: string, now: number): void {
   const acerto = (
     id: string,
     professionalId: string,
-    numeros: number[],
+    comissoes: Comissao[],
     dias: number,
-    estornado: boolean,
+    estornado = false,
   ) => {
-    const comissoes = db.comissoes.filter(
-      (c) => c.professionalId === professionalId && numeros.includes(c.comandaNumero),
-    );
     const total = cents(comissoes.reduce((sum, c) => sum + c.valorComissao, 0));
     const quando = now - dias * DAY;
     const registro: AcertoComissao = {
@@ -82,6 +79,27 @@ export function seedComissoes(db: Db, empresaId: string, now: number): void {
     }
     db.acertosComissao.push(registro);
   };
-  acerto('acerto-ana', 'prof-ana', [127, 131], 16, false);
-  acerto('acerto-carla', 'prof-carla', [129], 20, true);
+  const daComanda = (professionalId: string, numeros: number[]) =>
+    db.comissoes.filter(
+      (c) => c.professionalId === professionalId && numeros.includes(c.comandaNumero),
+    );
+
+  // The older history was settled month by month, outside the register.
+  const idade = (c: Comissao) => (now - Date.parse(c.geradaEm)) / DAY;
+  const profissionais = [...new Set(db.comissoes.map((c) => c.professionalId))].sort();
+  for (const [de, ate, pagoHa] of [
+    [61, Infinity, 60],
+    [30, 61, 29.5],
+  ] as const) {
+    for (const professionalId of profissionais) {
+      const comissoes = db.comissoes.filter(
+        (c) => c.professionalId === professionalId && idade(c) > de && idade(c) <= ate,
+      );
+      if (comissoes.length) {
+        acerto(`acerto-${professionalId}-${pagoHa}`, professionalId, comissoes, pagoHa);
+      }
+    }
+  }
+  acerto('acerto-ana', 'prof-ana', daComanda('prof-ana', [127, 131]), 16);
+  acerto('acerto-carla', 'prof-carla', daComanda('prof-carla', [129]), 20, true);
 }

@@ -20,6 +20,7 @@ import {
 } from '../db';
 import { cents } from '../money';
 import { reciboPdf } from '../recibo-comissao';
+import { refusals } from '../schema-refusals';
 import { isDateIso, localDateIso, wallClockNow } from '../wall-clock';
 
 const MSG = {
@@ -39,6 +40,9 @@ const MSG = {
   alreadyReversed: 'Este acerto já foi estornado.',
   noRegisterToReverse:
     'O caixa em que o acerto foi pago já foi fechado. Abra o caixa para devolver o valor à gaveta.',
+  origin: 'Escolha se o acerto sai do caixa ou foi pago por fora.',
+  valueTooHigh: 'O valor máximo é R$ 1.000.000,00.',
+  descriptionTooLong: 'A descrição pode ter no máximo 200 caracteres.',
   reopenSettled:
     'Esta comanda tem comissões já acertadas. Estorne o acerto antes de reabrir a comanda.',
 } as const;
@@ -62,6 +66,25 @@ const PAGAMENTO_PARAMS = {
   required: ['id'],
   properties: { id: ID },
 } as const;
+
+/** Schema failures named by field. */
+const periodRefusals = refusals({
+  'querystring/dataInicio': MSG.period,
+  'querystring/dataFim': MSG.period,
+});
+const pagarRefusals = refusals({
+  'body/professionalId': MSG.professionalNotFound,
+  'body/periodoInicio': MSG.period,
+  'body/periodoFim': MSG.period,
+  'body/origem': MSG.origin,
+});
+const adiantamentoRefusals = refusals({
+  'body/professionalId': MSG.professionalNotFound,
+  'body/valor': MSG.value,
+  'body/valor:maximum': MSG.valueTooHigh,
+  'body/descricao': MSG.descriptionRequired,
+  'body/descricao:maxLength': MSG.descriptionTooLong,
+});
 
 interface PeriodQuery {
   dataInicio: string;
@@ -264,6 +287,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   app.get<{ Querystring: PeriodQuery & { status?: 'EmAberto' | 'Paga' } }>(
     '/api/admin/comissoes',
     {
+      schemaErrorFormatter: periodRefusals,
       schema: {
         querystring: {
           type: 'object',
@@ -328,6 +352,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   app.get<{ Querystring: PeriodQuery }>(
     '/api/admin/comissoes/pagamentos',
     {
+      schemaErrorFormatter: periodRefusals,
       schema: {
         querystring: {
           type: 'object',
@@ -354,6 +379,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   app.post<{ Body: PagarBody }>(
     '/api/admin/comissoes/pagar',
     {
+      schemaErrorFormatter: pagarRefusals,
       schema: {
         body: {
           type: 'object',
@@ -457,6 +483,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   app.post<{ Body: AdiantamentoBody }>(
     '/api/admin/comissoes/adiantamentos',
     {
+      schemaErrorFormatter: adiantamentoRefusals,
       schema: {
         body: {
           type: 'object',

@@ -195,7 +195,11 @@ export const routes: Routes = [
             (m) => m.CaixaHistoricoComponent,
           ),
       },
-      { path: 'comissoes', loadComponent: placeholder, data: { placeholder: 'Comissões' } },
+      {
+        path: 'comissoes',
+        loadComponent: () =>
+          import('../pos/comissoes/comissoes-page.component').then((m) => m.ComissoesPageComponent),
+      },
       {
         path: 'settings',
         loadComponent: () =>
