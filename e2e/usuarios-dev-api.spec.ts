@@ -223,7 +223,7 @@ test.describe('creating an account', () => {
       'a commission above 100',
       novo({ vinculos: [prestador({ percentualComissao: 100.5 })] }),
       400,
-      'Requisição inválida.',
+      'Comissão deve estar entre 0 e 100.',
     ],
     [
       'a link without its flags',

@@ -23,6 +23,7 @@ const MSG = {
   empresaOutside: 'Empresa não encontrada no grupo.',
   empresaRepeated: (nome: string) => `A empresa ${nome} aparece em mais de um vínculo.`,
   serviceUnknown: 'Serviço não encontrado.',
+  comissao: 'Comissão deve estar entre 0 e 100.',
   onlyAdmin: 'Só o administrador da empresa pode alterar usuários.',
 } as const;
 
@@ -56,7 +57,8 @@ const vinculoSchema = {
       uniqueItems: true,
       items: { type: 'string', maxLength: 100 },
     },
-    percentualComissao: { type: ['number', 'null'], minimum: 0, maximum: 100 },
+    // Wide bounds: the handler answers an out-of-range commission with its own message.
+    percentualComissao: { type: ['number', 'null'], minimum: -1e9, maximum: 1e9 },
   },
 } as const;
 
@@ -177,9 +179,10 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       if (!empresa) return ctx.fail(400, MSG.empresaOutside);
       if (seen.has(empresa.id)) ctx.fail(400, MSG.empresaRepeated(empresa.nome));
       seen.add(empresa.id);
-      if (vinculo.isPrestador && vinculo.serviceIds.some((id) => !serviceIds.has(id))) {
-        ctx.fail(400, MSG.serviceUnknown);
-      }
+      if (!vinculo.isPrestador) continue;
+      if (vinculo.serviceIds.some((id) => !serviceIds.has(id))) ctx.fail(400, MSG.serviceUnknown);
+      const comissao = vinculo.percentualComissao;
+      if (comissao !== null && (comissao < 0 || comissao > 100)) ctx.fail(400, MSG.comissao);
     }
   };
 

@@ -10,7 +10,6 @@ import {
   dataIsoLocal,
   dataLocalDeIso,
   horaLocal,
-  localTodayIso,
   paraAgendaServidor,
   somarDias,
   wallClockNow,
@@ -76,8 +75,16 @@ for (const { zone, offsetMinutes } of zones) {
 
     it('takes calendar dates from local parts', () => {
       expect(dataIsoLocal(lateEvening())).toBe('2026-05-05');
-      expect(localTodayIso(earlyMorning())).toBe('2026-05-06');
+      expect(dataIsoLocal(earlyMorning())).toBe('2026-05-06');
       expect(dataIsoLocal(new Date(987, 0, 2))).toBe('0987-01-02');
+    });
+
+    // Built inside the test, under the zone it sets.
+    it.each([
+      [[2026, 0, 5, 0, 5], '2026-01-05'],
+      [[2026, 11, 31, 23, 59], '2026-12-31'],
+    ] as const)('the local calendar date of %j is %s', ([y, m, d, h, min], iso) => {
+      expect(dataIsoLocal(new Date(y, m, d, h, min))).toBe(iso);
     });
 
     it('builds server times from the local day', () => {

@@ -79,11 +79,6 @@ export function dataIsoLocal(day: Date): string {
   return `${pad4(day.getFullYear())}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
 }
 
-/** Today's local calendar date as yyyy-MM-dd. */
-export function localTodayIso(now: Date = new Date()): string {
-  return dataIsoLocal(now);
-}
-
 /** The agenda time "{yyyy}-{MM}-{dd}T{HH}:{mm}:00Z" of a local day at "HH:mm". */
 export function paraAgendaServidor(day: Date, horaMinuto: string): string {
   return `${dataIsoLocal(day)}T${horaMinuto}:00Z`;

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   afterNextRender,
   computed,
@@ -8,6 +9,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, catchError, switchMap } from 'rxjs';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { AuthApi } from '../../core/session/auth.api';
@@ -32,6 +35,7 @@ export class EmpresaSwitchComponent {
   private readonly notifications = inject(NotificationService);
   private readonly group = viewChild(MatRadioGroup);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly switching = signal(false);
   protected readonly empresas = computed(() => this.auth.user()?.empresas ?? []);
@@ -51,24 +55,24 @@ export class EmpresaSwitchComponent {
     if (this.switching() || empresaId === this.currentEmpresaId()) return;
     const chosen = this.empresas().find((empresa) => empresa.empresaId === empresaId);
     this.switching.set(true);
-    this.authApi.switchEmpresa({ empresaId }).subscribe({
-      next: ({ accessToken }) => {
-        this.sessionOpener.open(accessToken).subscribe({
-          next: (user) => {
-            this.switching.set(false);
-            const nome = user.empresaNome ?? chosen?.nome ?? '';
-            this.notifications.success(`Agora você está em "${nome}".`);
-          },
-          error: () => {
-            this.switching.set(false);
-            this.notifications.error(SESSION_LOAD_ERROR);
-          },
-        });
-      },
-      error: () => {
+    const fail = (message: string) => {
+      this.switching.set(false);
+      this.notifications.error(message);
+      return EMPTY;
+    };
+    this.authApi
+      .switchEmpresa({ empresaId })
+      .pipe(
+        catchError(() => fail(SWITCH_ERROR)),
+        switchMap(({ accessToken }) =>
+          this.sessionOpener.open(accessToken).pipe(catchError(() => fail(SESSION_LOAD_ERROR))),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((user) => {
         this.switching.set(false);
-        this.notifications.error(SWITCH_ERROR);
-      },
-    });
+        const nome = user.empresaNome ?? chosen?.nome ?? '';
+        this.notifications.success(`Agora você está em "${nome}".`);
+      });
   }
 }

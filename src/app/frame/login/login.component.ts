@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, catchError, switchMap } from 'rxjs';
 import { AuthSubmitComponent } from './auth-submit.component';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
@@ -54,6 +56,7 @@ export class LoginComponent {
   private readonly pending = inject(PendingSelectionState);
   private readonly sessionOpener = inject(SessionOpener);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly loading = signal(false);
   protected readonly errorMessage = signal<string | null>(null);
@@ -78,29 +81,31 @@ export class LoginComponent {
     // A choice left over from an abandoned earlier attempt must not survive this one.
     this.pending.clear();
     const { email, password } = this.form.getRawValue();
-    this.authApi.login({ email, password }).subscribe({
-      next: (reply) => {
-        if (isPendingSelection(reply)) {
+    const fail = (message: string) => {
+      this.loading.set(false);
+      this.errorMessage.set(message);
+      return EMPTY;
+    };
+    this.authApi
+      .login({ email, password })
+      .pipe(
+        catchError((error: unknown) => fail(loginErrorMessage(httpStatus(error) || null))),
+        switchMap((reply) => {
+          if (!isPendingSelection(reply)) {
+            return this.sessionOpener
+              .open(reply.accessToken)
+              .pipe(catchError(() => fail(SESSION_LOAD_ERROR)));
+          }
           this.loading.set(false);
           this.pending.setForLogin(reply.preAuthToken, reply.empresas);
           void this.router.navigate(['/select-empresa']);
-          return;
-        }
-        this.sessionOpener.open(reply.accessToken).subscribe({
-          next: () => {
-            this.loading.set(false);
-            void this.router.navigate(['/dashboard']);
-          },
-          error: () => {
-            this.loading.set(false);
-            this.errorMessage.set(SESSION_LOAD_ERROR);
-          },
-        });
-      },
-      error: (error: unknown) => {
+          return EMPTY;
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
         this.loading.set(false);
-        this.errorMessage.set(loginErrorMessage(httpStatus(error) || null));
-      },
-    });
+        void this.router.navigate(['/dashboard']);
+      });
   }
 }

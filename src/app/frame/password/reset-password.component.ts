@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { AuthSubmitComponent } from '../login/auth-submit.component';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
@@ -51,8 +51,10 @@ export class ResetPasswordComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
 
-  /** Read once; later changes of the address do not replace it. */
-  private readonly token = this.route.snapshot.queryParamMap.get('token') ?? '';
+  /** The address's `?token=`. */
+  readonly token = input<string>();
+  /** The token as first read; taking it out of the address does not forget it. */
+  private tokenAsRead = '';
 
   protected readonly loading = signal(false);
   protected readonly success = signal(false);
@@ -70,15 +72,16 @@ export class ResetPasswordComponent implements OnInit {
   );
 
   ngOnInit(): void {
+    const token = this.token();
+    if (token === undefined) return;
+    this.tokenAsRead = token;
     // The token must not stay in the history or travel on in a referrer.
-    if (this.route.snapshot.queryParamMap.has('token')) {
-      void this.router.navigate([], {
-        relativeTo: this.route,
-        queryParams: { token: null },
-        queryParamsHandling: 'merge',
-        replaceUrl: true,
-      });
-    }
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: { token: null },
+      queryParamsHandling: 'merge',
+      replaceUrl: true,
+    });
   }
 
   protected togglePassword(): void {
@@ -86,7 +89,7 @@ export class ResetPasswordComponent implements OnInit {
   }
 
   protected submit(): void {
-    if (this.token === '') {
+    if (this.tokenAsRead === '') {
       this.errorMessage.set(RESET_NO_TOKEN);
       return;
     }
@@ -97,7 +100,7 @@ export class ResetPasswordComponent implements OnInit {
     this.loading.set(true);
     this.errorMessage.set(null);
     const { newPassword } = this.form.getRawValue();
-    this.authApi.resetPassword({ token: this.token, newPassword }).subscribe({
+    this.authApi.resetPassword({ token: this.tokenAsRead, newPassword }).subscribe({
       next: () => {
         this.loading.set(false);
         this.success.set(true);

@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AuthSubmitComponent } from '../login/auth-submit.component';
 import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
 import { AuthApi } from '../../core/session/auth.api';
 import { TokenResponse } from '../../core/session/session.models';
 import { AuthCardComponent } from '../login/auth-card.component';
@@ -35,6 +43,7 @@ export class SelectEmpresaComponent {
   private readonly pending = inject(PendingSelectionState);
   private readonly sessionOpener = inject(SessionOpener);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly loading = signal(false);
   protected readonly errorMessage = signal<string | null>(null);
@@ -83,24 +92,23 @@ export class SelectEmpresaComponent {
       choice.mode === 'login'
         ? this.authApi.selectEmpresa({ preAuthToken: choice.preAuthToken, empresaId })
         : this.authApi.switchEmpresa({ empresaId });
-    request.subscribe({
-      next: ({ accessToken }) => {
-        this.sessionOpener.open(accessToken).subscribe({
-          next: () => {
-            this.pending.clear();
-            this.loading.set(false);
-            void this.router.navigate(['/dashboard']);
-          },
-          error: () => {
-            this.loading.set(false);
-            this.errorMessage.set(SESSION_LOAD_ERROR);
-          },
-        });
-      },
-      error: () => {
+    const fail = (message: string) => {
+      this.loading.set(false);
+      this.errorMessage.set(message);
+      return EMPTY;
+    };
+    request
+      .pipe(
+        catchError(() => fail(choice.mode === 'login' ? SELECT_LOGIN_ERROR : SELECT_SWITCH_ERROR)),
+        switchMap(({ accessToken }) =>
+          this.sessionOpener.open(accessToken).pipe(catchError(() => fail(SESSION_LOAD_ERROR))),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.pending.clear();
         this.loading.set(false);
-        this.errorMessage.set(choice.mode === 'login' ? SELECT_LOGIN_ERROR : SELECT_SWITCH_ERROR);
-      },
-    });
+        void this.router.navigate(['/dashboard']);
+      });
   }
 }

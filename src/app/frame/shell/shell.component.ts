@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { Router, RouterLink, RouterOutlet } from '@angular/router';
@@ -62,6 +63,7 @@ export class ShellComponent {
   private readonly theme = inject(ThemeService);
   private readonly notification = inject(NotificationService);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly pageTitle = inject(PageTitleService);
   protected readonly nav = inject(ShellNavigation);
   protected readonly isHandset = inject(BreakpointService).isHandset;
@@ -117,10 +119,6 @@ export class ShellComponent {
     return this.pageTitle.title() || this.nav.fallbackTitle();
   });
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.switchRequest?.unsubscribe());
-  }
-
   toggleTheme(): void {
     this.theme.toggle();
   }
@@ -163,23 +161,25 @@ export class ShellComponent {
     this.switchRequest = forkJoin([
       settle(this.tenantsApi.getGrupos()),
       settle(this.tenantsApi.getEmpresas()),
-    ]).subscribe(([grupos, empresas]) => {
-      this.switchingEmpresaSig.set(false);
-      this.switchRequest = null;
-      if (!grupos.ok || !empresas.ok) {
-        this.notification.error('Não foi possível carregar as empresas.');
-        return;
-      }
-      const grupoNomes = new Map(grupos.value.map((grupo) => [grupo.id, grupo.nome]));
-      const options = empresas.value.map((empresa): EmpresaOption => ({
-        empresaId: empresa.id,
-        nome: empresa.nome,
-        grupoEmpresarialId: empresa.grupoEmpresarialId ?? null,
-        grupoNome: grupoNomes.get(empresa.grupoEmpresarialId) ?? null,
-      }));
-      this.pendingSelection.setForSwitch(options);
-      void this.router.navigateByUrl('/select-empresa');
-    });
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([grupos, empresas]) => {
+        this.switchingEmpresaSig.set(false);
+        this.switchRequest = null;
+        if (!grupos.ok || !empresas.ok) {
+          this.notification.error('Não foi possível carregar as empresas.');
+          return;
+        }
+        const grupoNomes = new Map(grupos.value.map((grupo) => [grupo.id, grupo.nome]));
+        const options = empresas.value.map((empresa): EmpresaOption => ({
+          empresaId: empresa.id,
+          nome: empresa.nome,
+          grupoEmpresarialId: empresa.grupoEmpresarialId ?? null,
+          grupoNome: grupoNomes.get(empresa.grupoEmpresarialId) ?? null,
+        }));
+        this.pendingSelection.setForSwitch(options);
+        void this.router.navigateByUrl('/select-empresa');
+      });
   }
 
   private cancelSwitch(): void {

@@ -1,12 +1,6 @@
 import { Appointment } from '../../api/appointment.models';
 import { DashboardSummary } from './dashboard.models';
-import {
-  agendaHojeRow,
-  caixaCard,
-  dashboardCards,
-  fechadoHojeLabel,
-  localIsoDate,
-} from './dashboard-cards';
+import { agendaHojeRow, caixaCard, dashboardCards, fechadoHojeLabel } from './dashboard-cards';
 
 const format = { money: (v: number) => `R$ ${v.toFixed(2)}`, count: (v: number) => `#${v}` };
 const SUMMARY: DashboardSummary = {
@@ -105,12 +99,5 @@ describe('dashboard cards', () => {
       statusLabel,
       statusClass,
     });
-  });
-
-  it.each([
-    [new Date(2026, 0, 5, 0, 5), '2026-01-05'],
-    [new Date(2026, 11, 31, 23, 59), '2026-12-31'],
-  ])('the local calendar date of %s is %s', (now, iso) => {
-    expect(localIsoDate(now)).toBe(iso);
   });
 });

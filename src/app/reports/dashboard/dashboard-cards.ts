@@ -1,4 +1,3 @@
-import { dataIsoLocal } from '../../shared/agenda-time';
 import { Appointment } from '../../api/appointment.models';
 import { appointmentStatusOptions } from '../../shared/appointment-status';
 import { DashboardSummary } from './dashboard.models';
@@ -90,9 +89,6 @@ export function dashboardCards(
     },
   ];
 }
-
-/** Today's calendar date on the device, from local date parts (never through UTC). */
-export const localIsoDate = dataIsoLocal;
 
 export interface AgendaHojeRow {
   id: string;

@@ -17,13 +17,8 @@ import { AppointmentsApi } from '../../api/appointments.api';
 import { AuthState } from '../../core/session/auth.state';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import {
-  AGENDA_HOJE_LIMIT,
-  CardFormat,
-  agendaHojeRow,
-  dashboardCards,
-  localIsoDate,
-} from './dashboard-cards';
+import { AGENDA_HOJE_LIMIT, CardFormat, agendaHojeRow, dashboardCards } from './dashboard-cards';
+import { dataIsoLocal } from '../../shared/agenda-time';
 import { DashboardApi } from './dashboard.api';
 import { DashboardSummary } from './dashboard.models';
 
@@ -80,7 +75,7 @@ export class DashboardHomeComponent {
         },
       });
     if (this.isAdmin()) {
-      const today = localIsoDate(new Date());
+      const today = dataIsoLocal(new Date());
       this.appointmentsApi
         .getPaged(1, { from: today, to: today })
         .pipe(takeUntilDestroyed(this.destroyRef))

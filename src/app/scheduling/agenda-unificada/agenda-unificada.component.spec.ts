@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonToggleHarness } from '@angular/material/button-toggle/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { SessionUser } from '../../core/session/session.models';
 import { BrowserStorage } from '../../core/platform/browser-storage';
 import { AuthState } from '../../core/session/auth.state';
@@ -38,17 +37,7 @@ describe('AgendaUnificadaComponent', () => {
     storage = new FakeBrowserStorage();
     if (options.stored) storage.items.set('admin-agenda-modo:u1', options.stored);
     TestBed.configureTestingModule({
-      providers: [
-        { provide: BrowserStorage, useValue: storage },
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              queryParamMap: convertToParamMap(options.modo ? { modo: options.modo } : {}),
-            },
-          },
-        },
-      ],
+      providers: [{ provide: BrowserStorage, useValue: storage }],
     });
     TestBed.overrideComponent(AgendaUnificadaComponent, {
       remove: { imports: [AgendaDiaViewComponent, AppointmentsListViewComponent] },
@@ -56,6 +45,7 @@ describe('AgendaUnificadaComponent', () => {
     });
     TestBed.inject(AuthState).setSession('t', user(options.user ?? {}));
     const fixture = TestBed.createComponent(AgendaUnificadaComponent);
+    if (options.modo) fixture.componentRef.setInput('modo', options.modo);
     fixture.detectChanges();
     const loader = TestbedHarnessEnvironment.loader(fixture);
     const el = fixture.nativeElement as HTMLElement;

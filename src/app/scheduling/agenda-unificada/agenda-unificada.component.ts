@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
-import { ActivatedRoute } from '@angular/router';
 import { AuthState } from '../../core/session/auth.state';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { AgendaDiaViewComponent } from '../agenda-dia/agenda-dia-view.component';
@@ -20,20 +19,21 @@ import { AgendaModo, AgendaModoService } from './agenda-modo.service';
   templateUrl: './agenda-unificada.component.html',
   styleUrl: './agenda-unificada.component.scss',
 })
-export class AgendaUnificadaComponent {
+export class AgendaUnificadaComponent implements OnInit {
   private readonly modoService = inject(AgendaModoService);
   private readonly auth = inject(AuthState);
 
   protected readonly pageTitle = computed(() =>
     this.auth.isPrestadorOnly() ? 'Minha agenda' : 'Agenda',
   );
-  protected readonly modo = this.modoService.modo;
+  protected readonly modoAtivo = this.modoService.modo;
 
-  constructor() {
+  /** The address's `?modo=`; "lista" opens the list without storing it as the preference. */
+  readonly modo = input<string>();
+
+  ngOnInit(): void {
     // Read once: a later change of the address while the page is open does not switch the mode.
-    if (inject(ActivatedRoute).snapshot.queryParamMap.get('modo') === 'lista') {
-      this.modoService.setSemPersistir('lista');
-    }
+    if (this.modo() === 'lista') this.modoService.setSemPersistir('lista');
   }
 
   protected setModo(modo: AgendaModo): void {

@@ -211,7 +211,7 @@ describe('AppointmentsListViewComponent', () => {
     for (const i of order) requests[i].flush(replies[i]);
     fixture.detectChanges();
     expect(view.items().map((a) => a.id)).toEqual(['cancelado']);
-    expect(view.loading()).toBe(false);
+    expect(view.carregando()).toBe(false);
   });
 
   it('keeps the shown page and the paginator on it when a page change fails', () => {
@@ -238,7 +238,7 @@ describe('AppointmentsListViewComponent', () => {
     const [older, newer] = http.match((r) => r.url === URL);
     older.flush(null, { status: 500, statusText: 'Error' });
     expect(notification.error).not.toHaveBeenCalled();
-    expect(view.loading()).toBe(true);
+    expect(view.carregando()).toBe(true);
     newer.flush(page([]));
   });
 

@@ -30,6 +30,7 @@ import { Option } from '../../api/api.models';
 import { Appointment, AppointmentStatus } from '../../api/appointment.models';
 import { AppointmentsApi } from '../../api/appointments.api';
 import { ProfessionalsApi } from '../../api/professionals.api';
+import { latestRequest } from '../../core/http/latest-request';
 import { AuthState } from '../../core/session/auth.state';
 import { appointmentStatusOptions, isAppointmentOpen } from '../../shared/appointment-status';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
@@ -41,7 +42,7 @@ import {
   SelvanePaginatorComponent,
 } from '../../shared/paginator/selvane-paginator.component';
 import { AgendaClock } from '../agenda-clock';
-import { agendaDataHora, agendaDiaMes, agendaHora, localTodayIso } from '../../shared/agenda-time';
+import { agendaDataHora, agendaDiaMes, agendaHora, dataIsoLocal } from '../../shared/agenda-time';
 import {
   AppointmentCreateDialogComponent,
   NovoAgendamentoDialogData,
@@ -96,6 +97,7 @@ export class AppointmentsListViewComponent {
   private readonly notification = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(NonNullableFormBuilder);
+  private readonly paginaRequest = latestRequest();
   protected readonly isHandset = inject(BreakpointService).isHandset;
 
   readonly isAdmin = inject(AuthState).isAdmin;
@@ -109,9 +111,9 @@ export class AppointmentsListViewComponent {
   readonly totalCount = signal(0);
   readonly pageSize = signal(10);
   readonly pageIndex = signal(0);
-  readonly loading = signal(false);
+  readonly carregando = this.paginaRequest.pending;
 
-  private readonly hoje = localTodayIso(inject(AgendaClock).now());
+  private readonly hoje = dataIsoLocal(inject(AgendaClock).now());
   readonly filterForm = this.fb.group({
     status: this.fb.control<AppointmentStatus | ''>(''),
     professionalId: '',
@@ -131,8 +133,6 @@ export class AppointmentsListViewComponent {
       statusClass: statusClass(appointment.status),
     })),
   );
-
-  private ultimoPedido = 0;
 
   constructor() {
     this.filterForm.controls.status.valueChanges
@@ -155,33 +155,24 @@ export class AppointmentsListViewComponent {
    * rows arrive, so a failed load leaves it on the page whose rows are shown.
    */
   load(pagina = this.pageIndex()): void {
-    const pedido = ++this.ultimoPedido;
     const { status, professionalId, from, to } = this.filterForm.getRawValue();
-    this.loading.set(true);
-    this.appointments
-      .getPaged(pagina + 1, {
+    this.paginaRequest.run(
+      this.appointments.getPaged(pagina + 1, {
         status,
         professionalId: this.isAdmin() ? professionalId : '',
         from,
         to,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+      }),
+      {
         next: (page) => {
-          // Requests are not cancelled: only the reply to the latest one is shown.
-          if (pedido !== this.ultimoPedido) return;
           this.items.set(page.items ?? []);
           this.totalCount.set(page.totalCount ?? 0);
           if (page.pageSize > 0) this.pageSize.set(page.pageSize);
           this.pageIndex.set(pagina);
-          this.loading.set(false);
         },
-        error: () => {
-          if (pedido !== this.ultimoPedido) return;
-          this.loading.set(false);
-          this.notification.error('Não foi possível carregar os agendamentos.');
-        },
-      });
+        error: () => this.notification.error('Não foi possível carregar os agendamentos.'),
+      },
+    );
   }
 
   applyFilters(): void {
@@ -213,6 +204,7 @@ export class AppointmentsListViewComponent {
         data: { appointment, canCancel: this.canCancel(appointment) },
       })
       .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         if (result === 'cancel') this.cancelAppointment(appointment);
       });
@@ -233,6 +225,7 @@ export class AppointmentsListViewComponent {
         NovoAgendamentoDialogResult
       >(AppointmentCreateDialogComponent, { ...DIALOG_SIZES.md, data: null })
       .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((criado) => {
         if (criado !== true) return;
         this.notification.success('Agendamento criado.');

@@ -427,6 +427,8 @@ describe('FormDialogComponent', () => {
       await auto.enterText('rc');
       expect([...respostas.keys()]).toEqual(['Ma', 'Marc']);
 
+      // The older search is not cancelled (the server may be answering it); its reply is dropped.
+      expect(respostas.get('Ma')?.observed).toBe(true);
       respostas.get('Marc')?.next([marcos]);
       respostas.get('Ma')?.next([maria, marcos]);
       expect(await sugestoes()).toEqual(['Marcos Lima']);

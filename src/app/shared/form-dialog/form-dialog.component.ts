@@ -29,9 +29,9 @@ import {
   distinctUntilChanged,
   map,
   of,
-  switchMap,
   take,
 } from 'rxjs';
+import { LatestRequest } from '../../core/http/latest-request';
 import { CampoValorComponent } from '../campo-valor/campo-valor.component';
 import {
   FormDialogCampo,
@@ -208,18 +208,22 @@ export class FormDialogComponent {
     if (existente) return existente;
     const stream = new Subject<string>();
     this.buscas.set(campo.nome, stream);
+    // Older searches are not cancelled: their replies are dropped once a newer text has settled.
+    const pedidos = new LatestRequest(this.destroyRef);
     stream
       .pipe(
         debounceTime(BUSCA_DEBOUNCE_MS),
         distinctUntilChanged(),
-        // switchMap drops the reply to an older text once a newer text has settled.
-        switchMap((texto) => this.buscar(campo, texto.trim())),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ opcoes, falhou }) => {
-        this.sugestoes.update((atual) => ({ ...atual, [campo.nome]: opcoes }));
-        this.buscaFalhou.update((atual) => ({ ...atual, [campo.nome]: falhou }));
-      });
+      .subscribe((texto) =>
+        pedidos.run(this.buscar(campo, texto.trim()), {
+          next: ({ opcoes, falhou }) => {
+            this.sugestoes.update((atual) => ({ ...atual, [campo.nome]: opcoes }));
+            this.buscaFalhou.update((atual) => ({ ...atual, [campo.nome]: falhou }));
+          },
+        }),
+      );
     return stream;
   }
 
