@@ -238,11 +238,10 @@ test.describe('slot removal', () => {
       dataFim: today,
       isBooked: 'true',
     });
-    const freeBefore = await slotsOf(headers, 'prof-ana', {
-      dataInicio: today,
-      dataFim: today,
-      isBooked: 'false',
-    });
+    // Every unbooked slot goes, those under a block too (which the free list leaves out).
+    const freeBefore = (
+      await slotsOf(headers, 'prof-ana', { dataInicio: today, dataFim: today })
+    ).filter((s) => !s.isBooked);
     expect(bookedBefore.length).toBeGreaterThan(0);
     const tomorrow = await slotsOf(headers, 'prof-ana', { dataInicio: day(1), dataFim: day(1) });
 
@@ -277,7 +276,7 @@ test.describe('slot removal', () => {
 
   test('without dates every free slot of the professional goes', async () => {
     const headers = await headersOf('admin');
-    const free = await slotsOf(headers, 'prof-carla', { isBooked: 'false' });
+    const free = (await slotsOf(headers, 'prof-carla')).filter((s) => !s.isBooked);
     const booked = await slotsOf(headers, 'prof-carla', { isBooked: 'true' });
     const reply = await api.delete('/api/admin/agenda/prof-carla/slots', { headers });
     expect(await json(reply)).toEqual({ removedCount: free.length });

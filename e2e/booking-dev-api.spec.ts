@@ -60,7 +60,7 @@ test.describe('slots', () => {
     for (const booked of [true, false]) {
       const some = await slots(headers, 'prof-ana', {
         dataInicio: day(0),
-        dataFim: day(0),
+        dataFim: day(10),
         isBooked: String(booked),
       });
       expect(some.length).toBeGreaterThan(0);
@@ -159,6 +159,15 @@ test.describe('booking', () => {
       201,
     );
     await refused(await book(headers, { ...base, slotId: free.id }), 409, 'Horário indisponível.');
+
+    // The free-slot list no longer offers it; the full list still holds it, unbooked.
+    const dia = free.slotDateTime.slice(0, 10);
+    const periodo = { dataInicio: dia, dataFim: dia };
+    const livres = await slots(headers, 'prof-bruno', { ...periodo, isBooked: 'false' });
+    expect(livres.map((s) => s.id)).not.toContain(free.id);
+    expect(livres.length).toBeGreaterThan(0);
+    const todos = await slots(headers, 'prof-bruno', periodo);
+    expect(todos.find((s) => s.id === free.id)?.isBooked).toBe(false);
   });
 
   for (const [label, change, status, text] of [

@@ -103,7 +103,7 @@ test.describe('clients list', () => {
     await refused(
       await api.get('/api/admin/users', { headers, params: { page: 0 } }),
       400,
-      'Requisição inválida.',
+      'Página inválida.',
     );
     await refused(
       await api.get('/api/admin/users', { headers: await token('usuario') }),
@@ -130,6 +130,9 @@ test.describe('registering and editing', () => {
 
   for (const [label, change, status, message] of [
     ['a blank name', { nome: '  ' }, 400, 'Nome é obrigatório.'],
+    ['no name at all', { nome: undefined }, 400, 'Nome é obrigatório.'],
+    ['a name too long', { nome: 'a'.repeat(256) }, 400, 'Nome deve ter no máximo 255 caracteres.'],
+    ['a CPF that is no text', { cpf: 12345678909 }, 400, 'CPF inválido.'],
     ['a missing phone', { phone: '' }, 400, 'Telefone é obrigatório.'],
     ['a short phone', { phone: '(11) 9555' }, 400, 'Telefone inválido. Informe DDD e número.'],
     ['a missing CPF', { cpf: '' }, 400, 'CPF é obrigatório.'],
@@ -321,11 +324,14 @@ test.describe('deactivation', () => {
   });
 
   test('needs cascadeCancel as "true" or "false"', async () => {
-    for (const params of [{}, { cascadeCancel: 'sim' }] as Record<string, string>[]) {
+    for (const [params, message] of [
+      [{}, 'O campo "cascadeCancel" é obrigatório.'],
+      [{ cascadeCancel: 'sim' }, 'O campo "cascadeCancel" deve ser verdadeiro ou falso.'],
+    ] as [Record<string, string>, string][]) {
       await refused(
         await api.delete('/api/admin/users/cli-felipe', { headers, params }),
         400,
-        'Requisição inválida.',
+        message,
       );
     }
     expect((await cliente('cli-felipe')).ativo).toBe(true);

@@ -229,7 +229,7 @@ test.describe('creating an account', () => {
       'a link without its flags',
       novo({ vinculos: [{ empresaId: MAIN_EMPRESA_ID }] as never }),
       400,
-      'Requisição inválida.',
+      'O campo "vinculos[0].isAdmin" é obrigatório.',
     ],
   ] as const) {
     test(`refuses ${label}`, async () => {

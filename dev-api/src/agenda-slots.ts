@@ -6,12 +6,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { AgendaSlot, GenerateAgendaRequest } from '../../src/app/scheduling/agenda.models';
 import { activeProfessional, agendaAccess, ownOnly, visibleProfessional } from './agenda-access';
-import { SLOT_MINUTES } from './agenda-records';
+import { SLOT_MINUTES, blocksOver } from './agenda-records';
 import type { ApiContext } from './context';
 import { type AgendaModelo, type Db, newId } from './db';
 import { INVALID_REQUEST, refusals } from './schema-refusals';
 import {
   addDays,
+  addMinutes,
   isDateIso,
   localDateIso,
   minutesOfClock,
@@ -313,12 +314,23 @@ export function registerSlotRoutes(app: FastifyInstance, ctx: ApiContext): void 
       const query = req.query as { dataInicio?: string; dataFim?: string; isBooked?: string };
       const inPeriod = periodFilter(ctx, query.dataInicio, query.dataFim);
       const booked = query.isBooked;
+      const empresaId = access.session.empresa.id;
+      // A free slot under a block cannot be booked: the list of free slots leaves it out.
+      const blocked = (slotDateTime: string) =>
+        blocksOver(
+          ctx.db,
+          empresaId,
+          professional.id,
+          slotDateTime,
+          addMinutes(slotDateTime, SLOT_MINUTES),
+        ).length > 0;
       return ctx.db.slots
         .filter(
           (s) =>
             s.professionalId === professional.id &&
             inPeriod(s.slotDateTime) &&
-            (booked === undefined || s.isBooked === (booked === 'true')),
+            (booked === undefined || s.isBooked === (booked === 'true')) &&
+            (booked !== 'false' || !blocked(s.slotDateTime)),
         )
         .sort((a, b) => (a.slotDateTime < b.slotDateTime ? -1 : 1))
         .map((s) => ({ id: s.id, slotDateTime: s.slotDateTime, isBooked: s.isBooked }));

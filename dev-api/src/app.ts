@@ -7,9 +7,10 @@ import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { type ApiContext, HttpError, createContext } from './context';
 import { modules } from './modules';
+import { schemaMessage } from './schemas';
 import type { Settings } from './settings';
 import { registerTestControls } from './test-controls';
 
@@ -50,6 +51,10 @@ export async function buildApp(
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ message: error.message });
+    }
+    const { validation, validationContext } = error as FastifyError;
+    if (validation) {
+      return reply.code(400).send({ message: schemaMessage(validation, validationContext ?? '') });
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from './context';
 import { field } from './request';
+import { noQuery, nullableText, object, text } from './schemas';
 
 interface FailRule {
   path: string;
@@ -55,6 +56,27 @@ function ruleTarget(ctx: ApiContext, body: unknown) {
  * - POST delay {path, ms, method?}: every call to the path waits ms first (0 removes it).
  * - GET reset-token?email=: the last password reset token of the e-mail (404 when none).
  */
+const nothing = { schema: { querystring: noQuery } };
+const target = { path: text(500), method: nullableText(10) };
+
+const REFRESH_FAILS = { schema: { body: object({ fail: { type: ['boolean', 'null'] } }) } };
+const FAIL_NEXT = {
+  schema: {
+    body: object({
+      ...target,
+      status: { type: ['number', 'null'], minimum: -1e9, maximum: 1e9 },
+      message: nullableText(2000),
+      times: { type: ['number', 'null'], minimum: -1e9, maximum: 1000 },
+    }),
+  },
+};
+const DELAY = {
+  schema: {
+    body: object({ ...target, ms: { type: ['number', 'null'], minimum: -1e9, maximum: 120_000 } }),
+  },
+};
+const RESET_TOKEN = { schema: { querystring: object({ email: text(320) }) } };
+
 export function registerTestControls(app: FastifyInstance, ctx: ApiContext): void {
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/api/')) return;
@@ -69,25 +91,25 @@ export function registerTestControls(app: FastifyInstance, ctx: ApiContext): voi
       .send(failure.message === null ? {} : { message: failure.message });
   });
 
-  app.get('/__test__/health', async () => ({ ok: true }));
+  app.get('/__test__/health', { schema: { querystring: noQuery } }, async () => ({ ok: true }));
 
-  app.post('/__test__/reset', async (_req, reply) => {
+  app.post('/__test__/reset', nothing, async (_req, reply) => {
     ctx.reset();
     testControls.clear();
     return reply.code(204).send();
   });
 
-  app.post('/__test__/expire-tokens', async (_req, reply) => {
+  app.post('/__test__/expire-tokens', nothing, async (_req, reply) => {
     for (const token of ctx.db.auth.accessTokens.values()) token.expiresAt = 0;
     return reply.code(204).send();
   });
 
-  app.post('/__test__/refresh-fails', async (req, reply) => {
+  app.post('/__test__/refresh-fails', REFRESH_FAILS, async (req, reply) => {
     testControls.refreshFails = field(req.body, 'fail') !== false;
     return reply.code(204).send();
   });
 
-  app.post('/__test__/fail-next', async (req, reply) => {
+  app.post('/__test__/fail-next', FAIL_NEXT, async (req, reply) => {
     const status = Number(field(req.body, 'status'));
     if (!Number.isInteger(status) || status < 400 || status > 599) {
       return ctx.fail(400, 'status must be 400-599');
@@ -103,7 +125,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ApiContext): voi
     return reply.code(204).send();
   });
 
-  app.post('/__test__/delay', async (req, reply) => {
+  app.post('/__test__/delay', DELAY, async (req, reply) => {
     const target = ruleTarget(ctx, req.body);
     const ms = Number(field(req.body, 'ms'));
     testControls.delays = testControls.delays.filter(
@@ -113,7 +135,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ApiContext): voi
     return reply.code(204).send();
   });
 
-  app.get('/__test__/reset-token', async (req) => {
+  app.get('/__test__/reset-token', RESET_TOKEN, async (req) => {
     const email = String((req.query as Record<string, unknown>)['email'] ?? '').toLowerCase();
     const tokens = ctx.db.auth.resetTokens.filter((t) => t.email.toLowerCase() === email);
     const last = tokens[tokens.length - 1];

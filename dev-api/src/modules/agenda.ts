@@ -17,6 +17,7 @@ import {
 import type { ApiContext } from '../context';
 import { type Appointment, type Bloqueio, type Db, type Professional, newId } from '../db';
 import { type Query, field } from '../request';
+import { dateText, nullableText, object, params, text, refusalsOrField } from '../schemas';
 import { addDays, isDateIso, wallMinutes } from '../wall-clock';
 
 const MSG = {
@@ -180,15 +181,53 @@ export function calendario(db: Db, empresaId: string, data: string, only: string
   return { colunas };
 }
 
+const CALENDARIO = {
+  schema: { querystring: object({ data: dateText }) },
+  schemaErrorFormatter: refusalsOrField({ querystring: MSG.dayRequired }),
+};
+
+const CONFLITOS = {
+  schema: {
+    querystring: object({
+      dataHoraInicio: dateText,
+      dataHoraFim: dateText,
+      professionalId: text(100),
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'querystring/dataHoraInicio': MSG.invalidPeriod,
+    'querystring/dataHoraFim': MSG.invalidPeriod,
+    'querystring/professionalId': MSG.professionalNotFound,
+  }),
+};
+
+const BLOQUEIO = {
+  schema: {
+    body: object({
+      motivo: nullableText(500),
+      dataHoraInicio: nullableText(40),
+      dataHoraFim: nullableText(40),
+      professionalId: nullableText(100),
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'body/motivo': MSG.blankReason,
+    'body/motivo:maxLength': 'O motivo pode ter no máximo 500 caracteres.',
+    'body/dataHoraInicio': MSG.invalidPeriod,
+    'body/dataHoraFim': MSG.invalidPeriod,
+    'body/professionalId': MSG.professionalNotFound,
+  }),
+};
+
 export function register(app: FastifyInstance, ctx: ApiContext): void {
-  app.get('/api/admin/agenda/calendario', async (req) => {
+  app.get('/api/admin/agenda/calendario', CALENDARIO, async (req) => {
     const { session, ownProfessionalId } = agendaAccess(ctx, req);
     const data = (req.query as Query)['data'];
     if (!isDateIso(data)) return ctx.fail(400, MSG.dayRequired);
     return calendario(ctx.db, session.empresa.id, data, ownProfessionalId);
   });
 
-  app.get('/api/admin/agenda/bloqueios/conflitos', async (req) => {
+  app.get('/api/admin/agenda/bloqueios/conflitos', CONFLITOS, async (req) => {
     const access = agendaAccess(ctx, req);
     const query = req.query as Query;
     const inicio = query['dataHoraInicio'];
@@ -218,7 +257,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       }));
   });
 
-  app.post('/api/admin/agenda/bloqueios', async (req, reply) => {
+  app.post('/api/admin/agenda/bloqueios', BLOQUEIO, async (req, reply) => {
     const access = agendaAccess(ctx, req);
     const body = req.body;
     const motivo = field(body, 'motivo');
@@ -247,18 +286,22 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return reply.code(201).send(bloqueio);
   });
 
-  app.delete('/api/admin/agenda/bloqueios/:id', async (req, reply) => {
-    const access = agendaAccess(ctx, req);
-    const { id } = req.params as { id: string };
-    const db = ctx.db;
-    const index = db.bloqueios.findIndex(
-      (b) => b.id === id && b.empresaId === access.session.empresa.id,
-    );
-    if (index < 0) return ctx.fail(404, MSG.blockNotFound);
-    ownOnly(ctx, access, db.bloqueios[index].professionalId);
-    db.bloqueios.splice(index, 1);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/api/admin/agenda/bloqueios/:id',
+    { schema: { params: params('id') } },
+    async (req, reply) => {
+      const access = agendaAccess(ctx, req);
+      const { id } = req.params as { id: string };
+      const db = ctx.db;
+      const index = db.bloqueios.findIndex(
+        (b) => b.id === id && b.empresaId === access.session.empresa.id,
+      );
+      if (index < 0) return ctx.fail(404, MSG.blockNotFound);
+      ownOnly(ctx, access, db.bloqueios[index].professionalId);
+      db.bloqueios.splice(index, 1);
+      return reply.code(204).send();
+    },
+  );
 
   registerSlotRoutes(app, ctx);
   registerRecurrenceRoutes(app, ctx);

@@ -5,6 +5,15 @@ import type { ApiContext } from '../context';
 import { type Appointment, type AppointmentStatus, newId } from '../db';
 import { paged, strictPage } from '../paging';
 import { type Query, field } from '../request';
+import {
+  dateText,
+  nullableText,
+  object,
+  pageText,
+  params,
+  text,
+  refusalsOrField,
+} from '../schemas';
 import { addMinutes, isDateIso, wallClockNow, wallMinutes } from '../wall-clock';
 
 const PAGE_SIZE = 10;
@@ -24,6 +33,43 @@ const MSG = {
   unavailable: 'Horário indisponível.',
 } as const;
 
+const LISTA = {
+  schema: {
+    querystring: object({
+      page: pageText,
+      status: text(20),
+      from: dateText,
+      to: dateText,
+      professionalId: text(100),
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'querystring/status': MSG.invalidStatus,
+    'querystring/from': MSG.invalidDate,
+    'querystring/to': MSG.invalidDate,
+    'querystring/professionalId': MSG.professionalNotFound,
+  }),
+};
+
+const NOVO = {
+  schema: {
+    body: object({
+      userId: nullableText(100),
+      professionalId: nullableText(100),
+      serviceIds: { type: ['array', 'null'], maxItems: 50, items: text(100) },
+      slotId: nullableText(100),
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'body/userId': MSG.clientNotFound,
+    'body/professionalId': MSG.professionalNotFound,
+    'body/serviceIds': MSG.noService,
+    'body/slotId': MSG.noSlot,
+  }),
+};
+
+const ID = { schema: { params: params('id') } };
+
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   const find = (req: Parameters<typeof agendaAccess>[1], id: string) => {
     const { session, ownProfessionalId } = agendaAccess(ctx, req);
@@ -36,7 +82,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return appointment ?? ctx.fail(404, MSG.notFound);
   };
 
-  app.get('/api/admin/appointments', async (req) => {
+  app.get('/api/admin/appointments', LISTA, async (req) => {
     const { session, ownProfessionalId } = agendaAccess(ctx, req);
     const query = req.query as Query;
     const page = strictPage(ctx, query['page']);
@@ -71,7 +117,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return paged(matching, page, PAGE_SIZE, (a) => appointmentRecord(ctx.db, a));
   });
 
-  app.post('/api/admin/appointments', async (req, reply) => {
+  app.post('/api/admin/appointments', NOVO, async (req, reply) => {
     const access = agendaAccess(ctx, req);
     const db = ctx.db;
     const empresaId = access.session.empresa.id;
@@ -142,12 +188,12 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return reply.code(201).send(appointmentRecord(db, appointment));
   });
 
-  app.get('/api/admin/appointments/:id', async (req) => {
+  app.get('/api/admin/appointments/:id', ID, async (req) => {
     const { id } = req.params as { id: string };
     return appointmentRecord(ctx.db, find(req, id));
   });
 
-  app.delete('/api/admin/appointments/:id', async (req, reply) => {
+  app.delete('/api/admin/appointments/:id', ID, async (req, reply) => {
     const { id } = req.params as { id: string };
     const appointment = find(req, id);
     if (appointment.status === 'Cancelled') ctx.fail(409, MSG.alreadyCancelled);

@@ -4,6 +4,7 @@ import { type ApiContext, type Session, empresaRoleOf } from '../context';
 import type { Account, Empresa } from '../db';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import { field } from '../request';
+import { noQuery, nullableText, object, refusalsOrField } from '../schemas';
 import { testControls } from '../test-controls';
 
 export const REFRESH_COOKIE = 'orbelia_refresh';
@@ -20,6 +21,30 @@ const MSG = {
   resetInvalid: 'Link inválido ou expirado. Solicite uma nova redefinição de senha.',
   passwordTooShort: 'A senha deve ter pelo menos 8 caracteres.',
 } as const;
+
+const email = nullableText(320);
+const token = nullableText(200);
+const body = (properties: Record<string, object>) => ({ schema: { body: object(properties) } });
+
+const LOGIN = {
+  ...body({ email, password: nullableText(1000) }),
+  schemaErrorFormatter: refusalsOrField({ body: MSG.badCredentials }),
+};
+const SELECT_EMPRESA = body({ preAuthToken: token, empresaId: nullableText(100) });
+const SWITCH_EMPRESA = body({ empresaId: nullableText(100) });
+const CREDENTIAL = {
+  ...body({ refreshToken: token }),
+  schemaErrorFormatter: refusalsOrField({ body: MSG.refreshInvalid }),
+};
+const FORGOT = body({ email });
+const RESET = {
+  ...body({ token, newPassword: nullableText(1000) }),
+  schemaErrorFormatter: refusalsOrField({
+    'body/token': MSG.resetInvalid,
+    'body/newPassword': MSG.passwordTooShort,
+    'body/newPassword:maxLength': 'A senha pode ter no máximo 1000 caracteres.',
+  }),
+};
 
 function text(body: unknown, name: string): string {
   const value = field(body, name);
@@ -118,7 +143,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   const presentedRefreshToken = (req: FastifyRequest): string =>
     isNative(req) ? text(req.body, 'refreshToken') : (req.cookies[REFRESH_COOKIE] ?? '');
 
-  app.post('/api/auth/login', async (req, reply) => {
+  app.post('/api/auth/login', LOGIN, async (req, reply) => {
     const email = text(req.body, 'email').trim().toLowerCase();
     const password = text(req.body, 'password');
     const account = ctx.db.accounts.find((a) => a.email.toLowerCase() === email);
@@ -139,7 +164,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return { pendingEmpresaSelection: true, preAuthToken, empresas };
   });
 
-  app.post('/api/auth/select-empresa', async (req, reply) => {
+  app.post('/api/auth/select-empresa', SELECT_EMPRESA, async (req, reply) => {
     const preAuth = ctx.db.auth.preAuthTokens.get(text(req.body, 'preAuthToken'));
     if (!preAuth || preAuth.expiresAt <= Date.now()) {
       if (preAuth) ctx.db.auth.preAuthTokens.delete(preAuth.token);
@@ -152,14 +177,14 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return issueTokens(req, reply, account.id, empresa.id);
   });
 
-  app.post('/api/auth/switch-empresa', async (req, reply) => {
+  app.post('/api/auth/switch-empresa', SWITCH_EMPRESA, async (req, reply) => {
     const session = ctx.requireUser(req);
     const empresa = enterableEmpresa(session.account, text(req.body, 'empresaId'));
     endSession(session.sessionId);
     return issueTokens(req, reply, session.account.id, empresa.id);
   });
 
-  app.post('/api/auth/refresh', async (req, reply) => {
+  app.post('/api/auth/refresh', CREDENTIAL, async (req, reply) => {
     const presented = presentedRefreshToken(req);
     const stored = presented ? ctx.db.auth.refreshTokens.get(presented) : undefined;
     const refuse = () => {
@@ -186,7 +211,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return issueTokens(req, reply, account.id, stored.empresaId, stored.sessionId);
   });
 
-  app.post('/api/auth/logout', async (req, reply) => {
+  app.post('/api/auth/logout', CREDENTIAL, async (req, reply) => {
     const presented = presentedRefreshToken(req);
     // Any credential of the family, spent or not, ends the session.
     const stored = presented ? ctx.db.auth.refreshTokens.get(presented) : undefined;
@@ -195,7 +220,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return reply.code(204).send();
   });
 
-  app.get('/api/auth/me', async (req) => {
+  app.get('/api/auth/me', { schema: { querystring: noQuery } }, async (req) => {
     const session: Session = ctx.requireUser(req);
     return {
       id: session.account.id,
@@ -209,7 +234,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     };
   });
 
-  app.post('/api/auth/forgot-password', async (req, reply) => {
+  app.post('/api/auth/forgot-password', FORGOT, async (req, reply) => {
     const email = text(req.body, 'email').trim().toLowerCase();
     const account = ctx.db.accounts.find((a) => a.ativo && a.email.toLowerCase() === email);
     if (account) {
@@ -228,7 +253,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return reply.code(204).send();
   });
 
-  app.post('/api/auth/reset-password', async (req, reply) => {
+  app.post('/api/auth/reset-password', RESET, async (req, reply) => {
     const presented = text(req.body, 'token');
     const newPassword = text(req.body, 'newPassword');
     const stored = presented

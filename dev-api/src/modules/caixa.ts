@@ -3,6 +3,16 @@ import type { ApiContext, Session } from '../context';
 import { type Caixa, type CaixaMovimento, type Db, newId } from '../db';
 import { cents, drawerCash } from '../money';
 import { type Query, body, isNumber } from '../request';
+import {
+  aboveBound,
+  dateText,
+  noQuery,
+  nullableAmount,
+  nullableText,
+  object,
+  params,
+  refusalsOrField,
+} from '../schemas';
 
 const MSG = {
   alreadyOpen: 'Já existe um caixa aberto. Feche-o antes de abrir outro.',
@@ -99,6 +109,54 @@ function resumoView(caixa: Caixa) {
 
 const NOT_OPEN = { aberto: false };
 
+const ID = { params: params('id') };
+
+const HISTORICO = {
+  schema: { querystring: object({ dataInicio: dateText, dataFim: dateText }) },
+  schemaErrorFormatter: refusalsOrField({ querystring: MSG.period }),
+};
+
+const ABRIR = {
+  schema: { body: object({ valorInicial: nullableAmount }) },
+  schemaErrorFormatter: refusalsOrField({
+    body: MSG.initialValue,
+    ...aboveBound('body/valorInicial'),
+  }),
+};
+
+const MOVIMENTO = {
+  schema: {
+    body: object({
+      tipo: { enum: Object.keys(TIPOS_MANUAIS) },
+      descricao: nullableText(1000),
+      valor: nullableAmount,
+      formaPagamentoId: nullableText(100),
+      observacao: nullableText(2000),
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'body/tipo': MSG.tipo,
+    'body/descricao': MSG.descriptionRequired,
+    'body/descricao:maxLength': MSG.descriptionTooLong,
+    'body/valor': MSG.value,
+    'body/formaPagamentoId': MSG.paymentMethod,
+    'body/observacao': MSG.noteTooLong,
+    ...aboveBound('body/valor'),
+  }),
+};
+
+const FECHAR = {
+  schema: {
+    ...ID,
+    body: object({ valorFinalInformado: nullableAmount, observacao: nullableText(2000) }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'body/valorFinalInformado': MSG.countedValue,
+    'body/observacao': MSG.noteTooLong,
+    ...aboveBound('body/valorFinalInformado'),
+  }),
+};
+
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   const openRegister = (session: Session): Caixa | undefined =>
     ctx.db.caixas.find((c) => c.empresaId === session.empresa.id && c.status === 'Aberto');
@@ -107,13 +165,13 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     Params: { id: string };
   }
 
-  app.get('/api/admin/caixa/atual', async (req) => {
+  app.get('/api/admin/caixa/atual', { schema: { querystring: noQuery } }, async (req) => {
     const session = ctx.requireAdmin(req);
     const caixa = openRegister(session);
     return caixa ? caixaView(ctx.db, caixa) : NOT_OPEN;
   });
 
-  app.get('/api/admin/caixa/historico', async (req) => {
+  app.get('/api/admin/caixa/historico', HISTORICO, async (req) => {
     const session = ctx.requireAdmin(req);
     const query = req.query as Query;
     const inicio = Date.parse(query['dataInicio'] ?? '');
@@ -131,7 +189,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       .map(resumoView);
   });
 
-  app.post('/api/admin/caixa/abrir', async (req) => {
+  app.post('/api/admin/caixa/abrir', ABRIR, async (req) => {
     const session = ctx.requireAdmin(req);
     const valorInicial = body(req)['valorInicial'];
     if (!isNumber(valorInicial) || valorInicial < 0) return ctx.fail(400, MSG.initialValue);
@@ -152,11 +210,13 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return caixaView(ctx.db, caixa);
   });
 
-  app.post('/api/admin/caixa/movimentos', async (req) => {
+  app.post('/api/admin/caixa/movimentos', MOVIMENTO, async (req) => {
     const session = ctx.requireAdmin(req);
     const b = body(req);
     const tipo = b['tipo'];
-    if (typeof tipo !== 'string' || !(tipo in TIPOS_MANUAIS)) return ctx.fail(400, MSG.tipo);
+    if (typeof tipo !== 'string' || !Object.hasOwn(TIPOS_MANUAIS, tipo)) {
+      return ctx.fail(400, MSG.tipo);
+    }
     const descricao = typeof b['descricao'] === 'string' ? b['descricao'].trim() : '';
     if (!descricao) return ctx.fail(400, MSG.descriptionRequired);
     if (descricao.length > 200) return ctx.fail(400, MSG.descriptionTooLong);
@@ -188,7 +248,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return caixaView(ctx.db, caixa);
   });
 
-  app.post<IdParams>('/api/admin/caixa/:id/fechar', async (req) => {
+  app.post<IdParams>('/api/admin/caixa/:id/fechar', FECHAR, async (req) => {
     const session = ctx.requireAdmin(req);
     const caixa =
       ctx.db.caixas.find((c) => c.id === req.params.id && c.empresaId === session.empresa.id) ??
@@ -213,7 +273,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   });
 
   // requireAdmin admits only the business's administrators and the platform operator.
-  app.post<IdParams>('/api/admin/caixa/:id/reabrir', async (req, reply) => {
+  app.post<IdParams>('/api/admin/caixa/:id/reabrir', { schema: ID }, async (req, reply) => {
     const session = ctx.requireAdmin(req);
     const caixa =
       ctx.db.caixas.find((c) => c.id === req.params.id && c.empresaId === session.empresa.id) ??

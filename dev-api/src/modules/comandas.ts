@@ -6,6 +6,18 @@ import { bloqueioDeReabertura, cancelarComissoes, gerarComissoes } from './comis
 import { cents } from '../money';
 import { lenientPage, paged } from '../paging';
 import { type Body, type Query, body, isNumber } from '../request';
+import {
+  aboveBound,
+  dateText,
+  noQuery,
+  nullableAmount,
+  nullableText,
+  object,
+  pageText,
+  params,
+  text,
+  refusalsOrField,
+} from '../schemas';
 
 const MSG = {
   notFound: 'Comanda não encontrada.',
@@ -39,6 +51,118 @@ const MSG = {
 } as const;
 
 const PAGE_SIZE = 10;
+
+/** A quantity of one line: a tab's totals stay exact far beyond any real sale. */
+const quantity = { type: ['number', 'null'], minimum: -1e9, maximum: 10_000 } as const;
+const flag = { type: ['boolean', 'null'] } as const;
+
+const ID = { params: params('id') };
+const ITEM = { params: params('id', 'itemId') };
+
+const HISTORICO = {
+  schema: {
+    querystring: object({
+      dataInicio: dateText,
+      dataFim: dateText,
+      page: pageText,
+      status: { enum: ['', 'Aberta', 'Fechada', 'Cancelada'] },
+      profissionalId: text(100),
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'querystring/dataInicio': MSG.period,
+    'querystring/dataFim': MSG.period,
+  }),
+};
+
+const NOVA = {
+  schema: {
+    body: object({
+      profissionalResponsavelId: nullableText(100),
+      clienteId: nullableText(100),
+      nomeClienteAvulso: nullableText(1000),
+      appointmentId: nullableText(100),
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'body/profissionalResponsavelId': MSG.professionalNotFound,
+    'body/clienteId': MSG.clientNotFound,
+    'body/nomeClienteAvulso': MSG.nameRequired,
+    'body/nomeClienteAvulso:maxLength': MSG.nameTooLong,
+    'body/appointmentId': MSG.appointmentNotFound,
+  }),
+};
+
+const NOVO_ITEM = {
+  schema: {
+    ...ID,
+    body: object({
+      serviceId: nullableText(100),
+      quantidade: quantity,
+      profissionalId: nullableText(100),
+      ehCortesia: flag,
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'body/serviceId': MSG.serviceNotFound,
+    'body/quantidade': MSG.quantity,
+    'body/quantidade:maximum': 'A quantidade pode ser de no máximo 10.000.',
+    'body/profissionalId': MSG.professionalNotFound,
+  }),
+};
+
+const ITEM_EDITADO = {
+  schema: {
+    ...ITEM,
+    body: object({
+      quantidade: quantity,
+      valorDesconto: nullableAmount,
+      profissionalId: nullableText(100),
+      ehCortesia: flag,
+    }),
+  },
+  schemaErrorFormatter: refusalsOrField({
+    'body/quantidade': MSG.quantity,
+    'body/quantidade:maximum': 'A quantidade pode ser de no máximo 10.000.',
+    'body/valorDesconto': MSG.itemDiscount,
+    'body/profissionalId': MSG.professionalNotFound,
+  }),
+};
+
+const DESCONTO = {
+  schema: { ...ID, body: object({ valorDesconto: nullableAmount }) },
+  schemaErrorFormatter: refusalsOrField({
+    'body/valorDesconto': MSG.discountNegative,
+    ...aboveBound('body/valorDesconto'),
+  }),
+};
+
+const FECHAMENTO = {
+  schema: {
+    ...ID,
+    body: object({
+      pagamentos: {
+        type: 'array',
+        maxItems: 50,
+        items: object({ formaPagamentoId: nullableText(100), valor: nullableAmount }),
+      },
+    }),
+  },
+};
+
+const CANCELAMENTO = {
+  schema: { ...ID, body: object({ motivo: nullableText(2000) }) },
+  schemaErrorFormatter: refusalsOrField({
+    'body/motivo': MSG.motiveRequired,
+    'body/motivo:maxLength': MSG.motiveTooLong,
+  }),
+};
+
+const CAIXA_DE_TESTE = {
+  schema: {
+    body: object({ aberto: flag, valorInicial: nullableAmount, empresaId: nullableText(100) }),
+  },
+};
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   const professionalName = (id: string) =>
@@ -157,7 +281,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     Params: { id: string; itemId: string };
   }
 
-  app.get('/api/admin/comandas/abertas', async (req) => {
+  app.get('/api/admin/comandas/abertas', { schema: { querystring: noQuery } }, async (req) => {
     const session = ctx.requireAdmin(req);
     const now = Date.now();
     return ctx.db.comandas
@@ -174,7 +298,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       }));
   });
 
-  app.get('/api/admin/comandas/historico', async (req) => {
+  app.get('/api/admin/comandas/historico', HISTORICO, async (req) => {
     const session = ctx.requireAdmin(req);
     const query = req.query as Query;
     const inicio = Date.parse(query['dataInicio'] ?? '');
@@ -208,12 +332,12 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     });
   });
 
-  app.get<IdParams>('/api/admin/comandas/:id', async (req) => {
+  app.get<IdParams>('/api/admin/comandas/:id', { schema: ID }, async (req) => {
     const session = ctx.requireAdmin(req);
     return view(find(session, req.params.id));
   });
 
-  app.post('/api/admin/comandas', async (req) => {
+  app.post('/api/admin/comandas', NOVA, async (req) => {
     const session = ctx.requireAdmin(req);
     const b = body(req);
     const profissionalResponsavelId = professionalOf(session, b['profissionalResponsavelId']);
@@ -252,6 +376,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   // Professionals may mark their own appointments done; the tab's screen itself is admin-only.
   app.post<{ Params: { appointmentId: string } }>(
     '/api/admin/comandas/de-agendamento/:appointmentId',
+    { schema: { params: params('appointmentId') } },
     async (req) => {
       const session = ctx.requireUser(req);
       const appointment = ctx.db.appointments.find(
@@ -295,7 +420,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  app.post<IdParams>('/api/admin/comandas/:id/itens', async (req) => {
+  app.post<IdParams>('/api/admin/comandas/:id/itens', NOVO_ITEM, async (req) => {
     const session = ctx.requireAdmin(req);
     const comanda = findOpen(session, req.params.id);
     const b = body(req);
@@ -311,7 +436,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return view(comanda);
   });
 
-  app.put<ItemParams>('/api/admin/comandas/:id/itens/:itemId', async (req) => {
+  app.put<ItemParams>('/api/admin/comandas/:id/itens/:itemId', ITEM_EDITADO, async (req) => {
     const session = ctx.requireAdmin(req);
     const comanda = findOpen(session, req.params.id);
     const item =
@@ -335,7 +460,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return view(comanda);
   });
 
-  app.delete<ItemParams>('/api/admin/comandas/:id/itens/:itemId', async (req) => {
+  app.delete<ItemParams>('/api/admin/comandas/:id/itens/:itemId', { schema: ITEM }, async (req) => {
     const session = ctx.requireAdmin(req);
     const comanda = findOpen(session, req.params.id);
     const index = comanda.itens.findIndex((i) => i.id === req.params.itemId);
@@ -344,7 +469,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return view(comanda);
   });
 
-  app.post<IdParams>('/api/admin/comandas/:id/desconto', async (req) => {
+  app.post<IdParams>('/api/admin/comandas/:id/desconto', DESCONTO, async (req) => {
     const session = ctx.requireAdmin(req);
     const comanda = findOpen(session, req.params.id);
     const valorDesconto = body(req)['valorDesconto'];
@@ -354,7 +479,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return view(comanda);
   });
 
-  app.post<IdParams>('/api/admin/comandas/:id/fechar', async (req) => {
+  app.post<IdParams>('/api/admin/comandas/:id/fechar', FECHAMENTO, async (req) => {
     const session = ctx.requireAdmin(req);
     const comanda = findOpen(session, req.params.id);
     if (comanda.itens.length === 0) return ctx.fail(400, MSG.noItems);
@@ -401,7 +526,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return view(comanda);
   });
 
-  app.post<IdParams>('/api/admin/comandas/:id/reabrir', async (req) => {
+  app.post<IdParams>('/api/admin/comandas/:id/reabrir', { schema: ID }, async (req) => {
     const session = ctx.requireAdmin(req);
     const comanda = find(session, req.params.id);
     if (comanda.status !== 'Fechada') return ctx.fail(409, MSG.notClosed);
@@ -432,7 +557,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return view(comanda);
   });
 
-  app.post<IdParams>('/api/admin/comandas/:id/cancelar', async (req) => {
+  app.post<IdParams>('/api/admin/comandas/:id/cancelar', CANCELAMENTO, async (req) => {
     const session = ctx.requireAdmin(req);
     const comanda = findOpen(session, req.params.id);
     const motivo = body(req)['motivo'];
@@ -446,7 +571,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   if (ctx.settings.testMode) {
     /** Test control: open (or, with {aberto: false}, close) the current business's register. */
-    app.post('/__test__/caixa', async (req, reply) => {
+    app.post('/__test__/caixa', CAIXA_DE_TESTE, async (req, reply) => {
       const b = body(req);
       const empresaId = typeof b['empresaId'] === 'string' ? b['empresaId'] : 'emp-centro';
       const current = openRegister(empresaId);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext, Session } from '../context';
 import type { Db } from '../db';
 import { cents, drawerCash } from '../money';
+import { noQuery } from '../schemas';
 import { localDateIso } from '../wall-clock';
 
 function summary(db: Db, session: Session) {
@@ -43,5 +44,7 @@ function summary(db: Db, session: Session) {
 }
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
-  app.get('/api/admin/dashboard/summary', async (req) => summary(ctx.db, ctx.requireUser(req)));
+  app.get('/api/admin/dashboard/summary', { schema: { querystring: noQuery } }, async (req) =>
+    summary(ctx.db, ctx.requireUser(req)),
+  );
 }

@@ -2,6 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext, Session } from '../context';
 import { type FormaPagamento, newId } from '../db';
 import { type Body, body, isNumber } from '../request';
+import {
+  aboveBound,
+  noQuery,
+  nullableAmount,
+  nullableText,
+  object,
+  params,
+  refusalsOrField,
+} from '../schemas';
 
 const MSG = {
   notFound: 'Forma de pagamento não encontrada.',
@@ -22,6 +31,27 @@ const byOrder = (a: FormaPagamento, b: FormaPagamento) =>
 interface IdParams {
   Params: { id: string };
 }
+
+const ID = { params: params('id') };
+
+const FIELDS = {
+  body: object({
+    nome: nullableText(1000),
+    ehCartao: { type: ['boolean', 'null'] },
+    taxaPercentual: nullableAmount,
+    diasParaRecebimento: nullableAmount,
+    ordem: nullableAmount,
+  }),
+};
+
+const fieldRefusals = refusalsOrField({
+  'body/nome': MSG.nameRequired,
+  'body/nome:maxLength': MSG.nameTooLong,
+  'body/taxaPercentual': MSG.fee,
+  'body/diasParaRecebimento': MSG.days,
+  'body/ordem': MSG.order,
+  ...aboveBound('body/diasParaRecebimento', 'body/ordem'),
+});
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   const ofBusiness = (session: Session) =>
@@ -55,7 +85,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   };
 
   /** The methods offered at a tab's closing: the active ones. */
-  app.get('/api/admin/formas-pagamento', async (req) => {
+  app.get('/api/admin/formas-pagamento', { schema: { querystring: noQuery } }, async (req) => {
     const session = ctx.requireAdmin(req);
     return ofBusiness(session)
       .filter((f) => f.ativo)
@@ -63,39 +93,55 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       .map(view);
   });
 
-  app.get('/api/admin/formas-pagamento/todas', async (req) => {
-    const session = ctx.requireAdmin(req);
-    return ofBusiness(session).sort(byOrder).map(view);
-  });
+  app.get(
+    '/api/admin/formas-pagamento/todas',
+    { schema: { querystring: noQuery } },
+    async (req) => {
+      const session = ctx.requireAdmin(req);
+      return ofBusiness(session).sort(byOrder).map(view);
+    },
+  );
 
-  app.post('/api/admin/formas-pagamento', async (req, reply) => {
-    const session = ctx.requireAdmin(req);
-    const forma: FormaPagamento = {
-      id: newId('fp'),
-      empresaId: session.empresa.id,
-      ...fields(session, body(req), null),
-      ativo: true,
-    };
-    ctx.db.formasPagamento.push(forma);
-    return reply.code(201).send(view(forma));
-  });
+  app.post(
+    '/api/admin/formas-pagamento',
+    { schema: FIELDS, schemaErrorFormatter: fieldRefusals },
+    async (req, reply) => {
+      const session = ctx.requireAdmin(req);
+      const forma: FormaPagamento = {
+        id: newId('fp'),
+        empresaId: session.empresa.id,
+        ...fields(session, body(req), null),
+        ativo: true,
+      };
+      ctx.db.formasPagamento.push(forma);
+      return reply.code(201).send(view(forma));
+    },
+  );
 
-  app.put<IdParams>('/api/admin/formas-pagamento/:id', async (req) => {
-    const session = ctx.requireAdmin(req);
-    const forma = find(session, req.params.id);
-    Object.assign(forma, fields(session, body(req), forma.id));
-    return view(forma);
-  });
+  app.put<IdParams>(
+    '/api/admin/formas-pagamento/:id',
+    { schema: { ...ID, ...FIELDS }, schemaErrorFormatter: fieldRefusals },
+    async (req) => {
+      const session = ctx.requireAdmin(req);
+      const forma = find(session, req.params.id);
+      Object.assign(forma, fields(session, body(req), forma.id));
+      return view(forma);
+    },
+  );
 
-  app.delete<IdParams>('/api/admin/formas-pagamento/:id', async (req, reply) => {
+  app.delete<IdParams>('/api/admin/formas-pagamento/:id', { schema: ID }, async (req, reply) => {
     const session = ctx.requireAdmin(req);
     find(session, req.params.id).ativo = false;
     return reply.code(204).send();
   });
 
-  app.post<IdParams>('/api/admin/formas-pagamento/:id/reativar', async (req, reply) => {
-    const session = ctx.requireAdmin(req);
-    find(session, req.params.id).ativo = true;
-    return reply.code(204).send();
-  });
+  app.post<IdParams>(
+    '/api/admin/formas-pagamento/:id/reativar',
+    { schema: ID },
+    async (req, reply) => {
+      const session = ctx.requireAdmin(req);
+      find(session, req.params.id).ativo = true;
+      return reply.code(204).send();
+    },
+  );
 }

@@ -4,6 +4,7 @@ import type { FotoUploadResult } from '../../../src/app/api/service.models';
 import type { ApiContext } from '../context';
 import type { Professional } from '../db';
 import { dropFoto, keepFoto, readFoto } from '../photos';
+import { noQuery, params } from '../schemas';
 
 const MSG = {
   notFound: 'Prestador não encontrado.',
@@ -23,7 +24,7 @@ interface IdParams {
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   // A professional who is not an administrator gets only themselves.
-  app.get('/api/admin/professionals/options', async (req) => {
+  app.get('/api/admin/professionals/options', { schema: { querystring: noQuery } }, async (req) => {
     const session = ctx.requireUser(req);
     const everyone = session.isAdmin || session.isSuperAdmin;
     return ctx.db.professionals
@@ -33,7 +34,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       .map((p) => ({ id: p.id, nome: p.nome }));
   });
 
-  app.get('/api/admin/professionals/:id', async (req) => {
+  app.get('/api/admin/professionals/:id', { schema: { params: params('id') } }, async (req) => {
     const access = agendaAccess(ctx, req);
     const { id } = req.params as { id: string };
     const professional = visibleProfessional(ctx, access, id);

@@ -5,12 +5,14 @@ import { releaseSlots } from '../agenda-records';
 import { digitsOf, fold, isCpf, isPhone, nationalPhone } from '../clientes';
 import type { ApiContext, Session } from '../context';
 import { type Appointment, type Cliente, type Dependente, newId } from '../db';
-import { paged } from '../paging';
+import { paged, strictPage } from '../paging';
 import type {
   CreateClienteRequest,
   DependenteRequest,
   UpdateClienteRequest,
 } from '../../../src/app/api/cliente.models';
+import type { Query } from '../request';
+import { nullableText, object, pageText, params, refusalsOrField, text } from '../schemas';
 import { isDateIso, localDateIso, wallClockNow } from '../wall-clock';
 
 const PAGE_SIZE = 10;
@@ -33,54 +35,47 @@ const MSG = {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const dateOrNull = {
-  anyOf: [{ type: 'string', maxLength: 10 }, { type: 'null' }],
-} as const;
-const idParams = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['id'],
-  properties: { id: text(100) },
-} as const;
+const NAME_TOO_LONG = 'Nome deve ter no máximo 255 caracteres.';
+const EMAIL_TOO_LONG = 'E-mail deve ter no máximo 255 caracteres.';
+
+// Refusals of the schema that name the field the way the forms map them.
+const fieldRefusals = refusalsOrField({
+  'body/nome:maxLength': NAME_TOO_LONG,
+  'body/nome': MSG.nameRequired,
+  'body/email:maxLength': EMAIL_TOO_LONG,
+  'body/email': MSG.emailRequired,
+  'body/phone': MSG.phoneInvalid,
+  'body/cpf': MSG.cpfInvalid,
+  'body/telefone': MSG.phoneInvalid,
+  'body/dataNascimento': MSG.birthInvalid,
+});
 
 const createSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['nome', 'email', 'cpf', 'phone'],
-    properties: {
+  body: object(
+    {
       nome: text(255),
       email: text(255),
       cpf: text(20),
       phone: text(30),
-      dataNascimento: dateOrNull,
+      dataNascimento: nullableText(10),
     },
-  },
+    ['nome', 'email', 'cpf', 'phone'],
+  ),
 };
 
 const updateSchema = {
-  params: idParams,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['nome', 'email'],
-    properties: { nome: text(255), email: text(255), dataNascimento: dateOrNull },
-  },
+  params: params('id'),
+  body: object({ nome: text(255), email: text(255), dataNascimento: nullableText(10) }, [
+    'nome',
+    'email',
+  ]),
 };
 
 const dependenteSchema = {
-  params: idParams,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['nome'],
-    properties: {
-      nome: text(255),
-      telefone: { anyOf: [text(30), { type: 'null' }] },
-      dataNascimento: dateOrNull,
-    },
-  },
+  params: params('id'),
+  body: object({ nome: text(255), telefone: nullableText(30), dataNascimento: nullableText(10) }, [
+    'nome',
+  ]),
 };
 
 interface IdRoute {
@@ -159,32 +154,22 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   // Professionals book for clients too, so they may search them.
   app.get(
     '/api/admin/users',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          properties: {
-            page: { type: 'integer', minimum: 1, maximum: 100000 },
-            search: text(200),
-          },
-        },
-      },
-    },
+    { schema: { querystring: object({ page: pageText, search: text(200) }) } },
     async (req) => {
       const { session } = agendaAccess(ctx, req);
-      const query = req.query as { page?: number; search?: string };
-      const search = (query.search ?? '').trim();
+      const query = req.query as Query;
+      const page = strictPage(ctx, query['page']);
+      const search = (query['search'] ?? '').trim();
       const rows = ofBusiness(session)
         .filter((c) => search === '' || matches(c, search))
         .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR'));
-      return paged(rows, query.page ?? 1, PAGE_SIZE, view);
+      return paged(rows, page, PAGE_SIZE, view);
     },
   );
 
   app.post<{ Body: CreateClienteRequest }>(
     '/api/admin/users',
-    { schema: createSchema },
+    { schema: createSchema, schemaErrorFormatter: fieldRefusals },
     async (req, reply) => {
       const session = ctx.requireAdmin(req);
       const b = req.body;
@@ -223,7 +208,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
   // Phone and CPF change only through the client's own recovery flow on WhatsApp.
   app.put<IdRoute & { Body: UpdateClienteRequest }>(
     '/api/admin/users/:id',
-    { schema: updateSchema },
+    { schema: updateSchema, schemaErrorFormatter: fieldRefusals },
     async (req) => {
       const session = ctx.requireAdmin(req);
       const cliente = find(session, req.params.id);
@@ -242,13 +227,8 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     '/api/admin/users/:id',
     {
       schema: {
-        params: idParams,
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['cascadeCancel'],
-          properties: { cascadeCancel: { type: 'boolean' } },
-        },
+        params: params('id'),
+        querystring: object({ cascadeCancel: { type: 'boolean' } }, ['cascadeCancel']),
       },
     },
     async (req, reply) => {
@@ -275,7 +255,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   app.post<IdRoute & { Body: DependenteRequest }>(
     '/api/admin/users/:id/dependentes',
-    { schema: dependenteSchema },
+    { schema: dependenteSchema, schemaErrorFormatter: fieldRefusals },
     async (req, reply) => {
       const session = ctx.requireAdmin(req);
       const tutor = find(session, req.params.id);
@@ -287,7 +267,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   app.put<IdRoute & { Body: DependenteRequest }>(
     '/api/admin/users/dependentes/:id',
-    { schema: dependenteSchema },
+    { schema: dependenteSchema, schemaErrorFormatter: fieldRefusals },
     async (req) => {
       const session = ctx.requireAdmin(req);
       const { dependente } = findDependente(session, req.params.id);
@@ -298,7 +278,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   app.delete<IdRoute>(
     '/api/admin/users/dependentes/:id',
-    { schema: { params: idParams } },
+    { schema: { params: params('id') } },
     async (req, reply) => {
       const session = ctx.requireAdmin(req);
       const { tutor, dependente } = findDependente(session, req.params.id);

@@ -194,4 +194,9 @@ export class ShellComponent {
     this.auth.clear();
     void this.router.navigateByUrl('/login');
   }
+
+  /** The skip link: the keyboard goes on from the page, past the menu. */
+  protected skipToContent(conteudo: HTMLElement): void {
+    conteudo.focus();
+  }
 }

@@ -191,6 +191,28 @@ describe('AppointmentsListViewComponent', () => {
     });
   });
 
+  it.each(['01/01/22026', '31/02/2026', '12/2026', 'amanhã'])(
+    'refuses the day "%s" under its field and sends nothing, from "Filtrar" or a chip',
+    (digitado) => {
+      create();
+      answer(page([appointment('a1')]));
+      setDate('from', digitado);
+      button('Filtrar').click();
+      fixture.detectChanges();
+      button('Cancelado').click();
+      fixture.detectChanges();
+      http.expectNone(URL);
+      expect(texts('mat-error')).toEqual(['Informe uma data válida (dd/mm/aaaa).']);
+      const input = el().querySelector('input[formcontrolname="from"]')!;
+      expect(input.getAttribute('aria-invalid')).toBe('true');
+      expect(texts('td.mat-column-cliente')).toHaveLength(1);
+
+      setDate('from', '01/05/2026');
+      button('Filtrar').click();
+      expect(answer(page([]))).toMatchObject({ from: '2026-05-01', to: '2026-05-05' });
+    },
+  );
+
   it('takes the page size from the reply', () => {
     create();
     answer(page([appointment('a1')], 45, 20));

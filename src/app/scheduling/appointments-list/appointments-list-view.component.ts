@@ -9,7 +9,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatFormField, MatLabel } from '@angular/material/form-field';
+import {
+  MatDatepicker,
+  MatDatepickerInput,
+  MatDatepickerToggle,
+} from '@angular/material/datepicker';
+import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
@@ -42,7 +47,14 @@ import {
   SelvanePaginatorComponent,
 } from '../../shared/paginator/selvane-paginator.component';
 import { AgendaClock } from '../agenda-clock';
-import { agendaDataHora, agendaDiaMes, agendaHora, dataIsoLocal } from '../../shared/agenda-time';
+import {
+  agendaDataHora,
+  agendaDiaMes,
+  agendaHora,
+  dataIsoLocal,
+  inicioDoDia,
+} from '../../shared/agenda-time';
+import { providePtBrDates } from '../../shared/dates';
 import {
   AppointmentCreateDialogComponent,
   NovoAgendamentoDialogData,
@@ -69,6 +81,10 @@ export interface StatusChip {
     MatCell,
     MatCellDef,
     MatColumnDef,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerToggle,
+    MatError,
     MatFormField,
     MatHeaderCell,
     MatHeaderCellDef,
@@ -82,9 +98,11 @@ export interface StatusChip {
     MatRow,
     MatRowDef,
     MatSelect,
+    MatSuffix,
     MatTable,
     SelvanePaginatorComponent,
   ],
+  providers: [providePtBrDates()],
   templateUrl: './appointments-list-view.component.html',
   styleUrl: './appointments-list-view.component.scss',
   host: { '[class.handset]': 'isHandset()' },
@@ -113,12 +131,13 @@ export class AppointmentsListViewComponent {
   readonly pageIndex = signal(0);
   readonly carregando = this.paginaRequest.pending;
 
-  private readonly hoje = dataIsoLocal(inject(AgendaClock).now());
+  private readonly hoje = inicioDoDia(inject(AgendaClock).now());
+  /** The days are the pt-BR date picker's: text it cannot read as a day makes the form invalid. */
   readonly filterForm = this.fb.group({
     status: this.fb.control<AppointmentStatus | ''>(''),
     professionalId: '',
-    from: this.hoje,
-    to: this.hoje,
+    from: this.fb.control<Date | null>(this.hoje),
+    to: this.fb.control<Date | null>(this.hoje),
   });
 
   /** The status marked among the chips: the form's, as it stands. */
@@ -155,7 +174,13 @@ export class AppointmentsListViewComponent {
    * rows arrive, so a failed load leaves it on the page whose rows are shown.
    */
   load(pagina = this.pageIndex()): void {
-    const { status, professionalId, from, to } = this.filterForm.getRawValue();
+    if (this.filterForm.invalid) {
+      // A day that cannot be read is never dropped from the filter in silence.
+      this.filterForm.markAllAsTouched();
+      return;
+    }
+    const { status, professionalId } = this.filterForm.getRawValue();
+    const { from, to } = this.filtroDatas();
     this.paginaRequest.run(
       this.appointments.getPaged(pagina + 1, {
         status,
@@ -175,6 +200,11 @@ export class AppointmentsListViewComponent {
     );
   }
 
+  private filtroDatas(): { from: string; to: string } {
+    const { from, to } = this.filterForm.getRawValue();
+    return { from: from ? dataIsoLocal(from) : '', to: to ? dataIsoLocal(to) : '' };
+  }
+
   applyFilters(): void {
     this.load(0);
   }
@@ -185,7 +215,7 @@ export class AppointmentsListViewComponent {
   }
 
   clearFilters(): void {
-    this.filterForm.setValue({ status: '', professionalId: '', from: '', to: '' });
+    this.filterForm.reset({ status: '', professionalId: '', from: null, to: null });
     this.load(0);
   }
 
