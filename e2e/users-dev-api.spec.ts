@@ -132,7 +132,7 @@ test.describe('registering and editing', () => {
     ['a blank name', { nome: '  ' }, 400, 'Nome é obrigatório.'],
     ['no name at all', { nome: undefined }, 400, 'Nome é obrigatório.'],
     ['a name too long', { nome: 'a'.repeat(256) }, 400, 'Nome deve ter no máximo 255 caracteres.'],
-    ['a CPF that is no text', { cpf: 12345678909 }, 400, 'CPF inválido.'],
+    ['a CPF far too long', { cpf: '1'.repeat(21) }, 400, 'CPF inválido.'],
     ['a missing phone', { phone: '' }, 400, 'Telefone é obrigatório.'],
     ['a short phone', { phone: '(11) 9555' }, 400, 'Telefone inválido. Informe DDD e número.'],
     ['a missing CPF', { cpf: '' }, 400, 'CPF é obrigatório.'],
