@@ -64,16 +64,32 @@ export const routes: Routes = [
         canActivate: adminOrPrestador,
         // The tab pages share this rule; moving between them must test it again.
         canActivateChild: adminOrPrestador,
-        loadComponent: placeholder,
-        data: { placeholder: 'Agendador' },
+        loadComponent: () =>
+          import('../scheduling/agenda-shell/agenda-shell.component').then(
+            (m) => m.AgendaShellComponent,
+          ),
         children: [
           { path: '', pathMatch: 'full', redirectTo: 'gerar' },
-          { path: 'gerar', loadComponent: placeholder, data: { placeholder: 'Gerar' } },
-          { path: 'slots', loadComponent: placeholder, data: { placeholder: 'Horários' } },
+          {
+            path: 'gerar',
+            loadComponent: () =>
+              import('../scheduling/agenda-generate/agenda-generate.component').then(
+                (m) => m.AgendaGenerateComponent,
+              ),
+          },
+          {
+            path: 'slots',
+            loadComponent: () =>
+              import('../scheduling/agenda-slots/agenda-slots.component').then(
+                (m) => m.AgendaSlotsComponent,
+              ),
+          },
           {
             path: 'recorrencias',
-            loadComponent: placeholder,
-            data: { placeholder: 'Recorrências' },
+            loadComponent: () =>
+              import('../scheduling/agenda-recurrences/agenda-recurrences.component').then(
+                (m) => m.AgendaRecurrencesComponent,
+              ),
           },
         ],
       },
