@@ -5,9 +5,6 @@ import { accountRoleGuard, authGuard, roleGuard } from '../core/session/guards';
 const admin = [roleGuard(['admin'])];
 const adminOrPrestador = [roleGuard(['admin', 'prestador'])];
 
-const placeholder = () =>
-  import('./placeholder/placeholder-page.component').then((m) => m.PlaceholderPageComponent);
-
 export const routes: Routes = [
   {
     path: 'login',
