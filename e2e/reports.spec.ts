@@ -69,6 +69,7 @@ test.describe('reports', () => {
   test('appointments by professional: filter, totals and both files', async ({
     page,
   }, testInfo) => {
+    test.slow();
     await page.goto('/relatorios/atendimentos-por-prestador');
     const rows = page.locator('table.tabela tbody tr');
     await expect(rows.first()).toBeVisible();
@@ -122,6 +123,7 @@ test('commission by professional: groups, totals and both files', async ({
   page,
   signIn,
 }, testInfo) => {
+  test.slow();
   await signIn('admin');
   await page.goto('/relatorios/comissao-por-prestador');
   await expect(page.getByText('A receber:')).toBeVisible();

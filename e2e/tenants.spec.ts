@@ -42,6 +42,8 @@ test.describe('tenants', () => {
     request,
     devApi,
   }, testInfo) => {
+    // One long road through four dialogs and the business switch.
+    test.slow();
     const stored = async (numero: string): Promise<StoredCredentials> => {
       const reply = await request.get(`${devApi.baseURL}/__test__/whatsapp-credenciais`, {
         params: { numero },

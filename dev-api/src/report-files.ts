@@ -30,7 +30,8 @@ export interface ReportDocument {
   filters: [label: string, value: string][];
   columns: ReportColumn[];
   sections: ReportSection[];
-  totals: [label: string, value: string][];
+  /** Closing figures: numbers, so the spreadsheet keeps them as numbers with their format. */
+  totals: [label: string, value: number, kind: 'money' | 'number'][];
 }
 
 const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
@@ -127,8 +128,11 @@ export function pdfReport(doc: ReportDocument, generatedAt: Date): Promise<Buffe
   }
 
   pdf.moveDown();
-  for (const [label, value] of doc.totals) {
-    pdf.font('Helvetica-Bold').fontSize(11).text(`${label}: ${value}`, left);
+  for (const [label, value, kind] of doc.totals) {
+    pdf
+      .font('Helvetica-Bold')
+      .fontSize(11)
+      .text(`${label}: ${cellText(value, kind)}`, left);
   }
 
   const pages = pdf.bufferedPageRange();
@@ -191,7 +195,11 @@ export async function xlsxReport(doc: ReportDocument): Promise<Buffer> {
     }
     sheet.addRow([]);
   }
-  for (const [label, value] of doc.totals) sheet.addRow([label, value]).font = { bold: true };
+  for (const [label, value, kind] of doc.totals) {
+    const row = sheet.addRow([label, value]);
+    row.font = { bold: true };
+    row.getCell(2).numFmt = NUMBER_FORMATS[kind]!;
+  }
 
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }

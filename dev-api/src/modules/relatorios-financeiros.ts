@@ -9,7 +9,7 @@ import type {
 import type { ApiContext } from '../context';
 import type { Comanda, ComandaItem, Db } from '../db';
 import { cents, sumCents } from '../money';
-import { type ReportDocument, dataBr, formatBrl, sendReportFile } from '../report-files';
+import { type ReportDocument, dataBr, sendReportFile } from '../report-files';
 import { localDateIso } from '../wall-clock';
 
 interface Periodo {
@@ -244,10 +244,10 @@ const BUILDERS: Record<string, Builder> = {
         },
       ],
       totals: [
-        ['Faturamento líquido', formatBrl(r.totalLiquido)],
-        ['Comandas', String(r.quantidadeComandas)],
-        ['Ticket médio', formatBrl(r.ticketMedio)],
-        ['Descontos dados', formatBrl(r.totalDesconto)],
+        ['Faturamento líquido', r.totalLiquido, 'money'],
+        ['Comandas', r.quantidadeComandas, 'number'],
+        ['Ticket médio', r.ticketMedio, 'money'],
+        ['Descontos dados', r.totalDesconto, 'money'],
       ],
     };
   },
@@ -272,8 +272,8 @@ const BUILDERS: Record<string, Builder> = {
         },
       ],
       totals: [
-        ['Faturado em serviços', formatBrl(valor)],
-        ['Serviços executados', String(quantidade)],
+        ['Faturado em serviços', valor, 'money'],
+        ['Serviços executados', quantidade, 'number'],
       ],
     };
   },
@@ -294,7 +294,7 @@ const BUILDERS: Record<string, Builder> = {
         { heading: 'Por profissional', rows: linhas(r.porProfissional) },
         { heading: 'Por cliente', rows: linhas(r.porCliente) },
       ],
-      totals: [['Ticket médio geral', formatBrl(r.ticketMedioGeral)]],
+      totals: [['Ticket médio geral', r.ticketMedioGeral, 'money']],
     };
   },
   'clientes-sem-retorno': (db, empresaId, _periodo, limite) => {
@@ -323,7 +323,7 @@ const BUILDERS: Record<string, Builder> = {
           ]),
         },
       ],
-      totals: [['Clientes para chamar de volta', String(clientes.length)]],
+      totals: [['Clientes para chamar de volta', clientes.length, 'number']],
     };
   },
 };

@@ -47,12 +47,12 @@ const comissaoQuery = {
   properties: { professionalId: id, serviceId: id, dataInicio: dateOnly, dataFim: dateOnly },
 } as const;
 
-/** Without dates the reports cover the last 30 days, and the appointments the next 30 as well. */
-function period(filters: { dataInicio?: string; dataFim?: string }, ahead: number) {
+/** Without dates a report covers the `back` days before today, through today. */
+function period(filters: { dataInicio?: string; dataFim?: string }, back: number) {
   const today = localDateIso();
   return {
-    inicio: filters.dataInicio ?? addDays(today, -30),
-    fim: filters.dataFim ?? addDays(today, ahead),
+    inicio: filters.dataInicio ?? addDays(today, -back),
+    fim: filters.dataFim ?? today,
   };
 }
 
@@ -72,7 +72,7 @@ export function atendimentosPorPrestador(
   empresaId: string,
   filters: AtendimentosPorPrestadorFilters,
 ): AtendimentosPorPrestadorReport {
-  const p = period(filters, 30);
+  const p = period(filters, 7);
   const professional = (pid: string) => db.professionals.find((x) => x.id === pid);
   const itens = db.appointments
     .filter(
@@ -111,7 +111,7 @@ function atendimentosDocument(
   filters: AtendimentosPorPrestadorFilters,
 ): ReportDocument {
   const report = atendimentosPorPrestador(db, empresaId, filters);
-  const p = period(filters, 30);
+  const p = period(filters, 7);
   const applied: [string, string][] = [periodLine(p)];
   if (filters.professionalId) {
     const nome = db.professionals.find((x) => x.id === filters.professionalId)?.nome;
@@ -142,7 +142,7 @@ function atendimentosDocument(
         ]),
       },
     ],
-    totals: [['Total geral', formatBrl(report.valorTotalGeral)]],
+    totals: [['Total geral', report.valorTotalGeral, 'money']],
   };
 }
 
@@ -151,7 +151,7 @@ export function comissaoPorPrestador(
   empresaId: string,
   filters: ComissaoPorPrestadorFilters,
 ): ComissaoPorPrestadorReport {
-  const p = period(filters, 0);
+  const p = period(filters, 30);
   const entries = db.comissoes.filter(
     (c) =>
       c.empresaId === empresaId &&
@@ -200,7 +200,7 @@ function comissaoDocument(
   filters: ComissaoPorPrestadorFilters,
 ): ReportDocument {
   const report = comissaoPorPrestador(db, empresaId, filters);
-  const applied: [string, string][] = [periodLine(period(filters, 0))];
+  const applied: [string, string][] = [periodLine(period(filters, 30))];
   if (filters.professionalId) {
     const nome = db.professionals.find((x) => x.id === filters.professionalId)?.nome;
     applied.push(['Prestador', nome ?? filters.professionalId]);
@@ -239,10 +239,10 @@ function comissaoDocument(
       },
     })),
     totals: [
-      ['Total geral — serviços', formatBrl(report.valorTotalServicos)],
-      ['A receber', formatBrl(report.valorTotalReceber)],
-      ['Em aberto', formatBrl(report.valorEmAberto)],
-      ['Paga', formatBrl(report.valorPago)],
+      ['Total geral — serviços', report.valorTotalServicos, 'money'],
+      ['A receber', report.valorTotalReceber, 'money'],
+      ['Em aberto', report.valorEmAberto, 'money'],
+      ['Paga', report.valorPago, 'money'],
     ],
   };
 }

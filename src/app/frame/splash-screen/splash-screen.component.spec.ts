@@ -1,75 +1,113 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AnimationFrames } from './animation-frames';
+import { MediaQuery } from '../../core/platform/media-query';
+import { SPLASH, splashFrame } from './splash-curves';
+import { checkRevealed, splashKeyframes } from './splash-keyframes';
 import { SplashScreenComponent } from './splash-screen.component';
 
-/** Frames that the test hands out by time stamp. */
-class ManualFrames {
-  private next = new Map<number, (time: number) => void>();
-  private id = 0;
-
-  request(callback: (time: number) => void): number {
-    this.next.set(++this.id, callback);
-    return this.id;
-  }
-
-  cancel(handle: number): void {
-    this.next.delete(handle);
-  }
-
-  get pending(): number {
-    return this.next.size;
-  }
-
-  frame(time: number): void {
-    const callbacks = [...this.next.values()];
-    this.next.clear();
-    callbacks.forEach((callback) => callback(time));
-  }
-}
-
 describe('SplashScreenComponent', () => {
-  let frames: ManualFrames;
   let fixture: ComponentFixture<SplashScreenComponent>;
+  let animations: { el: Element; frames: Keyframe[]; options: KeyframeAnimationOptions }[];
 
-  beforeEach(() => {
-    frames = new ManualFrames();
-    TestBed.configureTestingModule({ providers: [{ provide: AnimationFrames, useValue: frames }] });
+  function open(reducedMotion = false) {
+    vi.useFakeTimers();
+    animations = [];
+    // jsdom has no Web Animations: record what the component hands to the browser.
+    Element.prototype.animate = function (this: Element, frames, options) {
+      animations.push({
+        el: this,
+        frames: frames as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+      });
+      return {} as Animation;
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: MediaQuery,
+          useValue: { watch: () => ({ matches: reducedMotion, stop: () => undefined }) },
+        },
+      ],
+    });
     fixture = TestBed.createComponent(SplashScreenComponent);
     fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (Element.prototype as Partial<Element>).animate;
   });
 
   const layer = () => fixture.nativeElement.querySelector('.splash') as HTMLElement | null;
+  const animated = (selector: string) =>
+    animations.filter((a) => a.el.matches(selector)).map((a) => a.frames);
 
-  it('runs on frame time stamps from the first frame and leaves the page at 2.75 s', () => {
-    frames.frame(5000);
-    expect(layer()!.style.opacity).toBe('1');
-    // A long stall skips ahead instead of stretching the animation.
-    frames.frame(7700);
-    fixture.detectChanges();
-    expect(Number(layer()!.style.opacity)).toBeCloseTo(1 / 3, 5);
-    frames.frame(7749);
+  it('leaves the page at 2.75 s', () => {
+    open();
+    vi.advanceTimersByTime(2749);
     fixture.detectChanges();
     expect(layer()).not.toBeNull();
-    frames.frame(7750);
+    vi.advanceTimersByTime(1);
     fixture.detectChanges();
     expect(layer()).toBeNull();
-    expect(frames.pending).toBe(0);
   });
 
-  it('draws the check mark only once it starts', () => {
-    frames.frame(0);
-    frames.frame(1200);
-    const check = fixture.nativeElement.querySelector('.check') as SVGElement;
-    expect(check.style.visibility).toBe('hidden');
-    frames.frame(1700);
-    expect(check.style.visibility).toBe('visible');
-    expect(check.style.strokeDashoffset).toBe('0');
+  it('moves its layers by transform and opacity only, over the whole 2.75 s', () => {
+    open();
+    expect(animations).toHaveLength(17);
+    for (const { frames, options } of animations) {
+      expect(options).toEqual({ duration: 2750, fill: 'both' });
+      expect(frames[0].offset).toBe(0);
+      expect(frames.at(-1)!.offset).toBe(1);
+      for (const frame of frames) {
+        for (const key of Object.keys(frame)) {
+          expect(['offset', 'opacity', 'transform']).toContain(key);
+        }
+      }
+    }
+    expect(animated('.ray-line')).toHaveLength(6);
+    // The layer stays whole until 2.6 s, then fades out.
+    const [fade] = animated('.splash');
+    expect(fade.find((f) => Math.abs(f.offset! - 2.6 / 2.75) < 1e-9)?.['opacity']).toBe('1');
+    expect(fade.at(-1)!['opacity']).toBe('0');
   });
 
-  it('cancels its pending frame when destroyed', () => {
-    frames.frame(0);
-    expect(frames.pending).toBe(1);
-    fixture.destroy();
-    expect(frames.pending).toBe(0);
+  it('with reduced motion shows the finished picture at once and only fades it', () => {
+    open(true);
+    expect(animations.map((a) => a.el.className)).toEqual(['splash']);
+    const wordmark = fixture.nativeElement.querySelector('.wordmark') as HTMLElement;
+    expect(wordmark.style.opacity).toBe('1');
+    const wipe = fixture.nativeElement.querySelector('.check-wipe') as HTMLElement;
+    expect(wipe.style.transform).toBe('translateX(-0%)');
+    vi.advanceTimersByTime(2750);
+    fixture.detectChanges();
+    expect(layer()).toBeNull();
+  });
+});
+
+describe('splash keyframes', () => {
+  it.each([
+    [1.2, 0],
+    [1.25, 0],
+    [1.7, 1],
+    [2.6, 1],
+  ])('uncovers the check at %s s to %s', (t, revealed) => {
+    expect(checkRevealed(splashFrame(t))).toBeCloseTo(revealed, 5);
+  });
+
+  it('uncovers the check steadily while it is drawn', () => {
+    const steps = [1.3, 1.4, 1.5, 1.6].map((t) => checkRevealed(splashFrame(t)));
+    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+    expect(steps[0]).toBeGreaterThan(0);
+    expect(steps[3]).toBeLessThan(1);
+  });
+
+  it('turns the right half of the ring before the left one', () => {
+    const frames = splashKeyframes();
+    const at = (name: 'ringRight' | 'ringLeft', t: number) =>
+      frames[name].find((f) => Math.abs(f.offset - t / SPLASH.total) < 1e-9)!.transform;
+    expect(at('ringRight', 0.65)).toBe('rotate(-180deg)');
+    expect(at('ringRight', 1.1)).toBe('rotate(0deg)');
+    expect(at('ringLeft', 0.85)).toBe('rotate(-180deg)');
+    expect(at('ringLeft', 1.1)).toBe('rotate(0deg)');
   });
 });

@@ -7,18 +7,15 @@ import {
   afterNextRender,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
-import { AnimationFrames } from './animation-frames';
-import {
-  RAY_ANGLES,
-  RAY_START_RADIUS,
-  SPLASH,
-  SplashFrame,
-  rayPoint,
-  splashFrame,
-} from './splash-curves';
+import { MediaQuery } from '../../core/platform/media-query';
+import { RAY_ANGLES, SPLASH, splashFrame } from './splash-curves';
+import { SplashLayer, splashKeyframes, splashStyles } from './splash-keyframes';
 
+/**
+ * The start-up animation. Its layers are drawn once and moved by the compositor (transform and
+ * opacity only), so the main thread stays free for the first screen while it plays.
+ */
 @Component({
   selector: 'app-splash-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,82 +23,57 @@ import {
   styleUrl: './splash-screen.component.scss',
 })
 export class SplashScreenComponent {
-  private readonly frames = inject(AnimationFrames);
   private readonly zone = inject(NgZone);
+  private readonly media = inject(MediaQuery);
 
   protected readonly hidden = signal(false);
   protected readonly rayAngles = RAY_ANGLES;
-  protected readonly rayStart = RAY_START_RADIUS;
-  protected readonly rayPoint = rayPoint;
 
-  private readonly layer = viewChild<ElementRef<HTMLElement>>('layer');
-  private readonly glow = viewChild<ElementRef<HTMLElement>>('glow');
-  private readonly icon = viewChild<ElementRef<SVGElement>>('icon');
-  private readonly confirmation = viewChild<ElementRef<SVGElement>>('confirmation');
-  private readonly ring = viewChild<ElementRef<SVGElement>>('ring');
-  private readonly disc = viewChild<ElementRef<SVGElement>>('disc');
-  private readonly check = viewChild<ElementRef<SVGElement>>('check');
-  private readonly rays = viewChild<ElementRef<SVGGElement>>('rays');
-  private readonly wordmark = viewChild<ElementRef<HTMLElement>>('wordmark');
-
-  private frameHandle: number | null = null;
-  private start: number | null = null;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      this.draw(splashFrame(0));
-      // Sixty redraws a second need no change detection: the values go straight to the DOM.
+      const reduced = this.media.watch('(prefers-reduced-motion: reduce)', () => undefined);
+      reduced.stop();
+      this.start(reduced.matches);
       this.zone.runOutsideAngular(() => {
-        this.frameHandle = this.frames.request((time) => this.onFrame(time));
+        const timer = setTimeout(
+          () => this.zone.run(() => this.hidden.set(true)),
+          SPLASH.total * 1000,
+        );
+        destroyRef.onDestroy(() => clearTimeout(timer));
       });
-    });
-    inject(DestroyRef).onDestroy(() => {
-      if (this.frameHandle !== null) this.frames.cancel(this.frameHandle);
     });
   }
 
-  private onFrame(timestamp: number): void {
-    this.frameHandle = null;
-    this.start ??= timestamp;
-    // Computed from the time stamp, so slow frames skip ahead rather than stretch the animation.
-    const elapsed = (timestamp - this.start) / 1000;
-    if (elapsed >= SPLASH.total) {
-      this.zone.run(() => this.hidden.set(true));
-      return;
+  /** Hands every layer's keyframes to the browser; with reduced motion, the last picture only. */
+  private start(reducedMotion: boolean): void {
+    const elements = this.elements();
+    if (reducedMotion) {
+      const last = splashStyles(splashFrame(SPLASH.curvesEnd));
+      for (const [name, list] of elements) {
+        if (name !== 'layer') list.forEach((el) => Object.assign(el.style, last[name]));
+      }
     }
-    this.draw(splashFrame(elapsed));
-    this.frameHandle = this.frames.request((time) => this.onFrame(time));
+    const keyframes = splashKeyframes();
+    for (const [name, list] of elements) {
+      if (reducedMotion && name !== 'layer') continue;
+      for (const el of list) {
+        el.animate?.(keyframes[name] as Keyframe[], {
+          duration: SPLASH.total * 1000,
+          fill: 'both',
+        });
+      }
+    }
   }
 
-  private draw(f: SplashFrame): void {
-    const set = (
-      ref: ElementRef<HTMLElement | SVGElement> | undefined,
-      values: Partial<CSSStyleDeclaration>,
-    ) => ref && Object.assign(ref.nativeElement.style, values);
-    set(this.layer(), { opacity: String(f.layerOpacity) });
-    set(this.glow(), { opacity: String(f.glowOpacity) });
-    set(this.icon(), { opacity: String(f.iconOpacity), transform: `scale(${f.iconScale})` });
-    set(this.confirmation(), {
-      opacity: String(f.confirmOpacity),
-      transform: `rotate(${f.confirmRotation}deg) scale(${f.confirmScale})`,
+  private elements(): [SplashLayer, HTMLElement[]][] {
+    const found = new Map<SplashLayer, HTMLElement[]>();
+    this.host.querySelectorAll<HTMLElement>('[data-layer]').forEach((el) => {
+      const name = el.dataset['layer'] as SplashLayer;
+      found.set(name, [...(found.get(name) ?? []), el]);
     });
-    set(this.ring(), { strokeDashoffset: String(f.ringDashOffset) });
-    set(this.disc(), { fillOpacity: String(f.discFillOpacity) });
-    set(this.check(), {
-      strokeDashoffset: String(f.checkDashOffset),
-      visibility: f.checkVisible ? 'visible' : 'hidden',
-    });
-    set(this.rays(), { opacity: String(f.rayOpacity) });
-    this.rays()
-      ?.nativeElement.querySelectorAll('line')
-      .forEach((line, i) => {
-        const end = rayPoint(RAY_ANGLES[i], RAY_START_RADIUS + f.rayLength);
-        line.setAttribute('x2', String(end.x));
-        line.setAttribute('y2', String(end.y));
-      });
-    set(this.wordmark(), {
-      opacity: String(f.wordmarkOpacity),
-      transform: `translateY(${f.wordmarkLift}px)`,
-    });
+    return [...found];
   }
 }
