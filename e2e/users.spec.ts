@@ -42,11 +42,17 @@ async function shot(page: Page, name: string, isMobile: boolean): Promise<void> 
   await page.evaluate(() => document.documentElement.classList.remove('theme-dark'));
 }
 
+/** No accessibility problem inside `selector`, in the light theme and in the dark one. */
 async function expectAxeClean(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),
-  ).toEqual([]);
+  for (const dark of [false, true]) {
+    await page.evaluate((on) => document.documentElement.classList.toggle('theme-dark', on), dark);
+    const results = await new AxeBuilder({ page }).include(selector).analyze();
+    expect(
+      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),
+      dark ? 'dark' : 'light',
+    ).toEqual([]);
+  }
+  await page.evaluate(() => document.documentElement.classList.remove('theme-dark'));
 }
 
 test.describe('clients', () => {
