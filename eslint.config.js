@@ -123,6 +123,26 @@ module.exports = defineConfig([
     rules: { '@angular-eslint/template/prefer-control-flow': 'error' },
   },
   {
+    // Every query goes out with the API's codec (Angular's default leaves "+" raw).
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/core/http/api-url.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='HttpParams']",
+          message:
+            'Build query parameters with queryParams() or apiParams() from core/http/api-url.',
+        },
+        {
+          selector: "Property[key.name='params'][value.type='ObjectExpression']",
+          message:
+            'Build query parameters with queryParams() or apiParams() from core/http/api-url.',
+        },
+      ],
+    },
+  },
+  {
     // Server, browser tests and scripts: Node code, where printing is their job.
     files: ['dev-api/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
     rules: {
