@@ -111,4 +111,21 @@ describe('FaturamentoComponent', () => {
     exportacao.flush(null, { status: 500, statusText: 'Error' });
     expect(notification.error).toHaveBeenCalledWith('Não foi possível gerar o Excel.');
   });
+
+  it('puts a preset back in a date field whose typed text could not be read', () => {
+    flush(loads()[0], relatorio(450));
+    const de = el().querySelector<HTMLInputElement>('app-periodo-filtro input')!;
+    de.value = '31/02/2026';
+    de.dispatchEvent(new Event('input'));
+    de.dispatchEvent(new Event('change'));
+    de.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(loads()).toHaveLength(0);
+    expect(text()).toContain('Data inválida (dd/mm/aaaa).');
+
+    press('Este mês');
+    expect(loads()[0].request.params.toString()).toBe('dataInicio=2026-03-01&dataFim=2026-03-15');
+    expect(de.value).toBe('01/03/2026');
+    expect(text()).not.toContain('Data inválida');
+  });
 });

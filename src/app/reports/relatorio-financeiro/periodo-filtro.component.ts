@@ -48,6 +48,16 @@ export class PeriodoFiltroComponent {
     emitir(evento.value ? dataIsoLocal(evento.value) : '');
   }
 
+  /**
+   * A preset that gives a field the value it already holds changes no input, so the field is put
+   * back here: typed text that could not be read must not stay beside the period in use.
+   */
+  protected aplicar(preset: PresetPeriodo): void {
+    preset.aplicar();
+    this.mostrar(this.de, this.dataInicio());
+    this.mostrar(this.ate, this.dataFim());
+  }
+
   protected emitirInicio = (valor: string) => this.inicio.emit(valor);
   protected emitirFim = (valor: string) => this.fim.emit(valor);
 }

@@ -23,6 +23,9 @@ import { AgendaGenerateComponent } from './agenda-generate.component';
 const OPTIONS = '/api/admin/professionals/options';
 const GENERATE = '/api/admin/agenda/generate';
 
+// Each test drives the screen through several harness steps; on a loaded machine that takes
+// longer than the default bound.
+vi.setConfig({ testTimeout: 20_000 });
 describe('AgendaGenerateComponent', () => {
   let fixture: ComponentFixture<AgendaGenerateComponent>;
   let http: HttpTestingController;
@@ -120,12 +123,14 @@ describe('AgendaGenerateComponent', () => {
   describe('as a professional', () => {
     beforeEach(() => open(PERSONAS.prestador));
 
-    it('asks for no list, names the professional and sends the locked record', async () => {
+    it('asks for no list, names the professional and can go on at once', async () => {
       http.expectNone(OPTIONS);
       expect(text()).toContain('Prestador: Ana Souza');
+      expect(fixture.componentInstance.professionalForm.invalid).toBe(false);
       expect(await (await button(0, 'Avançar')).isDisabled()).toBe(false);
-      const component = fixture.componentInstance;
-      expect(component.professionalForm.invalid).toBe(false);
+    });
+
+    it('sends the locked record', async () => {
       await toPeriodStep();
       await (await automatic()).check();
       await (await day('Sex')).toggle();

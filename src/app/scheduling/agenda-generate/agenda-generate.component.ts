@@ -44,6 +44,7 @@ import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { AgendaApi } from '../agenda.api';
 import { DiaDaSemana } from '../agenda.models';
+import { LockedProfessionalComponent } from '../locked-professional.component';
 import { professionalChoice } from '../professional-choice';
 import {
   DAY_OPTIONS,
@@ -66,6 +67,7 @@ function atLeastOneDay(control: AbstractControl<DiaDaSemana[]>): ValidationError
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    LockedProfessionalComponent,
     RouterLink,
     MatButton,
     MatCheckbox,

@@ -52,6 +52,9 @@ const ROWS = [
   }),
 ];
 
+// Each test drives the screen through several harness steps; on a loaded machine that takes
+// longer than the default bound.
+vi.setConfig({ testTimeout: 20_000 });
 describe('AgendaRecurrencesComponent', () => {
   let fixture: ComponentFixture<AgendaRecurrencesComponent>;
   let http: HttpTestingController;

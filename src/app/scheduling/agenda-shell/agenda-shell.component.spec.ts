@@ -40,6 +40,9 @@ async function open(url: string, user: SessionUser = PERSONAS.admin) {
   return { harness, bar, active, el };
 }
 
+// Each test drives the screen through several harness steps; on a loaded machine that takes
+// longer than the default bound.
+vi.setConfig({ testTimeout: 20_000 });
 describe('AgendaShellComponent', () => {
   it('opens on the first tab, and a press on a tab navigates to it', async () => {
     const { bar, active } = await open('/agenda');

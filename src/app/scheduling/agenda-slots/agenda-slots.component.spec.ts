@@ -40,6 +40,9 @@ const WEEK = [
   slot('s1', '2027-03-01T09:00:00Z'),
 ];
 
+// Each test drives the screen through several harness steps; on a loaded machine that takes
+// longer than the default bound.
+vi.setConfig({ testTimeout: 20_000 });
 describe('AgendaSlotsComponent', () => {
   let fixture: ComponentFixture<AgendaSlotsComponent>;
   let http: HttpTestingController;

@@ -28,6 +28,7 @@ import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.serv
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { AgendaApi } from '../agenda.api';
 import { AgendaSlot } from '../agenda.models';
+import { LockedProfessionalComponent } from '../locked-professional.component';
 import { professionalChoice } from '../professional-choice';
 import { SlotDayGroup, dayHeading, groupByDay, slotHora } from './slot-days';
 
@@ -44,6 +45,7 @@ const IS_BOOKED: Record<SlotStatusFiltro, boolean | null> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    LockedProfessionalComponent,
     RouterLink,
     MatButton,
     MatDatepicker,
