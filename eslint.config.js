@@ -93,6 +93,25 @@ module.exports = defineConfig([
     ]),
   ),
   {
+    // Records are plain TypeScript: the development API type-checks its replies against them.
+    files: ['src/app/**/*.models.ts'],
+    // The form dialog's field descriptions are UI, not records.
+    ignores: ['src/app/shared/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@angular/*', 'rxjs', 'rxjs/*', '@capacitor/*'],
+              message: 'Record files stay free of framework imports (the dev API reads them).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
     rules: {
@@ -102,6 +121,26 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.html'],
     rules: { '@angular-eslint/template/prefer-control-flow': 'error' },
+  },
+  {
+    // Every query goes out with the API's codec (Angular's default leaves "+" raw).
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/core/http/api-url.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='HttpParams']",
+          message:
+            'Build query parameters with queryParams() or apiParams() from core/http/api-url.',
+        },
+        {
+          selector: "Property[key.name='params'][value.type='ObjectExpression']",
+          message:
+            'Build query parameters with queryParams() or apiParams() from core/http/api-url.',
+        },
+      ],
+    },
   },
   {
     // Server, browser tests and scripts: Node code, where printing is their job.

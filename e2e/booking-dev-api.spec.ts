@@ -84,7 +84,7 @@ test.describe('clients search', () => {
     ['JOAO', ['João Pereira']],
     ['kleber', ['Kléber Dias']],
     ['(11) 98765-0007', ['Kléber Dias']],
-    ['nádia', []],
+    ['nádia', ['Nádia Moreira']],
     ['zzz', []],
   ] as const) {
     test(`finds ${JSON.stringify(nomes)} for "${term}"`, async () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 
 /** A screenshot of what the user sees, after `alvo` (when given) is scrolled into view. */
 async function snap(page: Page, testInfo: TestInfo, name: string, alvo?: Locator): Promise<void> {
@@ -232,8 +232,11 @@ test.describe('cash register', () => {
 
     // Closed, but the reload fails: the closed register is not shown as open.
     await devApi.failNext('/api/admin/caixa/atual', 500);
+    // Held, so that its failure's notice does not replace the closing's before it is read.
+    const reload = await holdRequests(page, '**/api/admin/caixa/atual');
     await page.getByRole('button', { name: 'Confirmar fechamento' }).click();
-    // "Caixa fechado." gives way at once to the failed reload's message, which is the one that stays.
+    await expect(page.getByText('Caixa fechado.')).toBeVisible();
+    reload.release();
     await expect(page.getByText('Não foi possível carregar o caixa.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Nenhum caixa aberto' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Fechar o caixa' })).toHaveCount(0);
@@ -379,11 +382,7 @@ test.describe('payment methods', () => {
     return sheet(page).getByRole('button', { name: nome, exact: true });
   }
 
-  test('are created, edited, deactivated and reactivated, and offered at closing', async ({
-    page,
-  }) => {
-    // A long road through two screens: more than the default budget on a loaded machine.
-    test.setTimeout(60_000);
+  test('are created and edited, and offered at closing', async ({ page }) => {
     await page.goto('/formas-pagamento');
     const ativas = page.getByRole('list', { name: 'Formas ativas' });
     await expect(ativas.getByRole('listitem')).toHaveCount(4);
@@ -428,22 +427,27 @@ test.describe('payment methods', () => {
     await expect(alimentacao).toContainText('Cai na conta · recebe em 30 dias');
 
     await expect(await offered(page, 'Vale-alimentação')).toBeVisible();
+  });
 
+  test('are deactivated and reactivated, and offered at closing only while active', async ({
+    page,
+  }) => {
     await page.goto('/formas-pagamento');
-    await page.getByRole('button', { name: 'Desativar Vale-alimentação' }).click();
-    const confirm = page.getByRole('dialog', { name: 'Desativar Vale-alimentação' });
+    const ativas = page.getByRole('list', { name: 'Formas ativas' });
+    await page.getByRole('button', { name: 'Desativar Cartão de débito' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Desativar Cartão de débito' });
     await confirm.getByRole('button', { name: 'Desativar' }).click();
-    await expect(page.getByText('Vale-alimentação desativada.')).toBeVisible();
+    await expect(page.getByText('Cartão de débito desativada.')).toBeVisible();
     const desativadas = page.getByRole('region', {
       name: 'Desativadas — não aparecem no fechamento',
     });
-    await expect(desativadas.getByRole('listitem')).toHaveText([/Cheque/, /Vale-alimentação/]);
-    await expect(await offered(page, 'Vale-alimentação')).toHaveCount(0);
+    await expect(desativadas.getByRole('listitem')).toHaveText([/Cartão de débito/, /Cheque/]);
+    await expect(await offered(page, 'Cartão de débito')).toHaveCount(0);
 
     await page.goto('/formas-pagamento');
-    await page.getByRole('button', { name: 'Reativar Vale-alimentação' }).click();
-    await expect(page.getByText('Vale-alimentação voltou para o fechamento.')).toBeVisible();
-    await expect(ativas.getByRole('listitem')).toHaveCount(5);
-    await expect(await offered(page, 'Vale-alimentação')).toBeVisible();
+    await page.getByRole('button', { name: 'Reativar Cartão de débito' }).click();
+    await expect(page.getByText('Cartão de débito voltou para o fechamento.')).toBeVisible();
+    await expect(ativas.getByRole('listitem')).toHaveCount(4);
+    await expect(await offered(page, 'Cartão de débito')).toBeVisible();
   });
 });

@@ -346,7 +346,8 @@ test.describe('serving', () => {
 
   test('build files are served compressed and cached for good', async () => {
     const index = await (await api.get('/')).text();
-    const script = /<script src="([^"]+\.js)"/.exec(index)![1];
+    // A script tag, or the inline loader's list of entry scripts (the build's autoCsp).
+    const script = /(?:<script src="|\[\s*')([^"']+\.js)/.exec(index)![1];
     const response = await api.get(`/${script}`, { headers: { 'Accept-Encoding': 'gzip, br' } });
     expect(response.status()).toBe(200);
     expect(response.headers()['content-encoding']).toBe('br');

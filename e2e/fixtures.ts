@@ -1,6 +1,7 @@
 import {
   type APIRequestContext,
   type BrowserContext,
+  type Page,
   test as base,
   expect,
 } from '@playwright/test';
@@ -79,6 +80,21 @@ function devApiFor(request: APIRequestContext, baseURL: string): DevApi {
   };
 }
 
+/**
+ * Holds the requests to `url` (a glob) in the browser until `release()`, and lets later ones
+ * through: the page stays in its waiting state for as long as the test needs, however slow the
+ * machine.
+ */
+export async function holdRequests(page: Page, url: string): Promise<{ release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
 export async function signInContext(
   context: BrowserContext,
   baseURL: string,
@@ -138,6 +154,17 @@ export const test = base.extend<Fixtures & { consoleGuard: void; consoleAllowed:
         if (!consoleAllowed.some((pattern) => pattern.test(text))) errors.push(`console: ${text}`);
       });
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      // Whatever the Content-Security-Policy blocks fails the test like a console error.
+      await page.exposeFunction('__reportCspViolation', (text: string) => {
+        if (!consoleAllowed.some((pattern) => pattern.test(text))) errors.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportCspViolation(text: string): void })
+            .__reportCspViolation;
+          report(`CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI}`);
+        });
+      });
       await use();
       expect(errors, 'browser console errors').toEqual([]);
     },

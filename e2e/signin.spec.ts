@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, PERSONAS, type Persona, expect, test } from './fixtures';
+import { DEMO_PASSWORD, PERSONAS, type Persona, expect, holdRequests, test } from './fixtures';
 
 const splash = (page: Page) => page.locator('app-splash-screen .splash');
 const overlay = (page: Page) => page.locator('app-loading-overlay .veil');
@@ -61,10 +61,9 @@ for (const { persona, present, absent, card } of landings) {
 
 test('a wrong password shows the fixed sentence and one request however often it is sent', async ({
   page,
-  devApi,
 }) => {
   await openLogin(page);
-  await devApi.delay('/api/auth/login', 400);
+  const held = await holdRequests(page, '**/api/auth/login');
   const logins: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/auth/login')) logins.push(request.method());
@@ -74,6 +73,7 @@ test('a wrong password shows the fixed sentence and one request however often it
   await page.getByLabel('Senha', { exact: true }).press('Enter');
   await page.getByLabel('Senha', { exact: true }).press('Enter');
   await expect(page.getByRole('button', { name: 'Entrando' })).toBeDisabled();
+  held.release();
   await expect(page.getByRole('alert')).toHaveText('E-mail ou senha inválidos.');
   expect(logins).toEqual(['POST']);
 });
@@ -159,13 +159,14 @@ test('/empresas switches with a click on the row and keeps the mark on a refusal
   await expect(centro).toBeChecked();
   await expect(porto).not.toBeChecked();
 
-  await devApi.delay('/api/auth/switch-empresa', 400);
+  const held = await holdRequests(page, '**/api/auth/switch-empresa');
   // The row itself, right of the name, chooses too.
   const row = page.locator('.row', { hasText: 'Barbearia do Porto' });
   const box = (await row.boundingBox())!;
   await page.mouse.click(box.x + box.width - 40, box.y + box.height / 2);
   await expect(row.getByRole('progressbar')).toBeVisible();
   await expect(centro).toBeChecked();
+  held.release();
   await expect(page.getByText('Agora você está em "Barbearia do Porto".')).toBeVisible();
   await expect(porto).toBeChecked();
   await expect(
@@ -221,12 +222,13 @@ test('a reset link without token is refused before the form rules', async ({ pag
   );
 });
 
-test('a slow request shows the loading overlay, a quick one does not', async ({ page, devApi }) => {
+test('a slow request shows the loading overlay, a quick one does not', async ({ page }) => {
   await openLogin(page);
-  await devApi.delay('/api/auth/me', 1_000);
+  const held = await holdRequests(page, '**/api/auth/me');
   await signInWithForm(page, PERSONAS.admin.email);
   await expect(overlay(page)).toBeVisible();
   await expect(page.getByRole('status', { name: 'Carregando' })).toContainText('Carregando');
+  held.release();
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(overlay(page)).toHaveCount(0);
 });

@@ -48,6 +48,8 @@ function initialFiles() {
   const html = readFileSync(join(BROWSER_DIR, 'index.html'), 'utf8');
   const refs = new Set();
   for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) refs.add(match[1]);
+  // With autoCsp the entry scripts are named in the inline loader: [['main-HASH.js', 'module', ...]].
+  for (const match of html.matchAll(/\[\s*'([^']+\.js)',\s*'module'/g)) refs.add(match[1]);
   for (const match of html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g)) {
     const href = /href="([^"]+)"/.exec(match[0]);
     if (href) refs.add(href[1]);

@@ -1,4 +1,5 @@
 import type { Appointment, Db } from './db';
+import type { Appointment as AppointmentView } from '../../src/app/api/appointment.models';
 import { wallMinutes } from './wall-clock';
 
 /** Length of one bookable slot; an appointment holds every slot its services' time covers. */
@@ -41,7 +42,7 @@ export function comandaOf(db: Db, appointmentId: string) {
 }
 
 /** The appointment as the appointments API answers it. */
-export function appointmentRecord(db: Db, appointment: Appointment) {
+export function appointmentRecord(db: Db, appointment: Appointment): AppointmentView {
   const cliente = db.clientes.find((c) => c.id === appointment.clienteId);
   const professional = db.professionals.find((p) => p.id === appointment.professionalId);
   const servicos = appointment.serviceIds.map((id) => {
@@ -53,7 +54,8 @@ export function appointmentRecord(db: Db, appointment: Appointment) {
       durationMinutes: service?.durationMinutes ?? 0,
     };
   });
-  return {
+  // More than the client's record holds: it reads only some of the fields.
+  const record = {
     id: appointment.id,
     clienteId: appointment.clienteId,
     clienteNome: cliente?.nome ?? 'Cliente removido',
@@ -66,6 +68,7 @@ export function appointmentRecord(db: Db, appointment: Appointment) {
     status: appointment.status,
     comandaId: comandaOf(db, appointment.id)?.id ?? null,
   };
+  return record;
 }
 
 /** Frees the slots an appointment held. */

@@ -11,6 +11,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { type ApiContext, HttpError, createContext } from './context';
 import { modules } from './modules';
 import { schemaMessage } from './schemas';
+import { registerSecurityHeaders } from './security-headers';
 import type { Settings } from './settings';
 import { registerTestControls } from './test-controls';
 
@@ -44,6 +45,7 @@ export async function buildApp(
   const ctx = createContext(settings);
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
 
+  await registerSecurityHeaders(app, settings);
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(cookie);
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });

@@ -1,8 +1,10 @@
+import type { CaixaMovimentoRegistrado } from '../../src/app/api/financeiro.models';
 /**
  * The in-memory data of the development API. `seed()` (seed.ts) builds a fresh copy; the test
  * reset replaces it, so modules read `ctx.db` on every request and never keep a reference.
  * Families add their own tables here and fill them in seed.ts.
  */
+import type { Cliente as ClienteRecord, Dependente } from '../../src/app/api/cliente.models';
 
 export type DiaDaSemana =
   'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
@@ -112,29 +114,17 @@ export interface Service {
   fotoUrl: string | null;
 }
 
+export type { Dependente };
+
 /** An uploaded photo, kept in memory and served back at its address. */
 export interface Foto {
   type: string;
   bytes: Buffer;
 }
 
-export interface Dependente {
-  id: string;
-  nome: string;
-  telefone: string | null;
-  dataNascimento: string | null;
-}
-
-export interface Cliente {
-  id: string;
+/** A client as the API answers it, and the business it belongs to. */
+export interface Cliente extends ClienteRecord {
   empresaId: string;
-  nome: string;
-  email: string | null;
-  phoneWhatsApp: string | null;
-  cpf: string | null;
-  dataNascimento: string | null;
-  ativo: boolean;
-  dependentes: Dependente[];
 }
 
 export interface FormaPagamento {
@@ -168,6 +158,8 @@ export interface Appointment {
   startDateTime: string;
   endDateTime: string;
   status: AppointmentStatus;
+  /** Set when the appointment is for one of the client's dependants. */
+  dependenteId?: string;
 }
 
 /** A closed period of one professional's agenda, or of the whole business (professionalId null). */
@@ -291,7 +283,7 @@ export interface Comanda {
  */
 export interface CaixaMovimento {
   id: string;
-  tipo: string;
+  tipo: CaixaMovimentoRegistrado;
   /** Real instant (ISO, UTC). */
   dataHora: string;
   descricao: string;

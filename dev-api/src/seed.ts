@@ -9,6 +9,7 @@ import type {
   Professional,
   Service,
 } from './db';
+import { cpfCheckDigits } from './clientes';
 import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
 import { seedCaixas } from './seed-caixa';
@@ -104,6 +105,14 @@ function service(
     fotoUrl: null,
     ...extra,
   };
+}
+
+/** A valid CPF from its first nine digits, formatted ("000.000.000-00") or as bare digits. */
+function cpf(base: string, formatted: boolean): string {
+  const digits = base + cpfCheckDigits(base);
+  return formatted
+    ? `${digits.slice(0, 3)}.${digits.slice(3, 6)}.${digits.slice(6, 9)}-${digits.slice(9)}`
+    : digits;
 }
 
 function cliente(
@@ -340,6 +349,91 @@ export function seed(demoPassword: string, agendaBench = false): Db {
     cliente('cli-larissa', 'Larissa Freitas', '11987650008'),
     cliente('cli-mateus', 'Mateus Teixeira', '+55 (11) 98765-0009'),
     cliente('cli-nadia', 'Nádia Moreira', '11987650010', { ativo: false }),
+    // Three pages more for the clients screen: the stored forms the bot and people leave behind.
+    cliente('cli-ana-beatriz', 'Ana Beatriz Souza', '(11) 99123-4501', {
+      email: 'anabeatriz@example.com',
+      cpf: cpf('529982247', true),
+      dataNascimento: '2000-01-31',
+      dependentes: [
+        { id: 'dep-miguel', nome: 'Miguel Souza', telefone: null, dataNascimento: '2019-12-31' },
+      ],
+    }),
+    cliente('cli-andre', 'André Luiz Campos', '5511991234502', {
+      cpf: cpf('111444777', false),
+      dependentes: [
+        {
+          id: 'dep-alice',
+          nome: 'Alice Campos',
+          telefone: '5511991234599',
+          dataNascimento: '2010-03-01',
+        },
+      ],
+    }),
+    cliente('cli-beatriz', 'Beatriz Conceição', '+55 11 99123-4503', {
+      email: 'bia.conceicao@example.com',
+    }),
+    cliente('cli-bruno-alves', 'Bruno Henrique Alves', '11991234504', {
+      email: 'bruno.alves@example.com',
+      ativo: false,
+    }),
+    cliente('cli-carla', 'Carla Menezes', '(11) 3222-4505', {
+      email: 'carla@example.com',
+      cpf: cpf('390533447', true),
+    }),
+    cliente('cli-cecilia', 'Cecília Prado', '+5511991234506'),
+    cliente('cli-daniel', 'Daniel Ferreira', '(19) 99123-4507', { cpf: cpf('853513468', false) }),
+    cliente('cli-debora', 'Débora Lins', '011 99123-4508', {
+      email: 'debora@example.com',
+      dependentes: [
+        { id: 'dep-gabriel', nome: 'Gabriel Lins', telefone: null, dataNascimento: '2016-07-09' },
+        {
+          id: 'dep-heloisa',
+          nome: 'Heloísa Lins',
+          telefone: '(11) 97777-4508',
+          dataNascimento: null,
+        },
+      ],
+    }),
+    cliente('cli-eduardo', 'Eduardo Tavares', null),
+    cliente('cli-elisa', 'Elisa Rezende', '(11) 99123-4510', {
+      email: 'elisa@example.com',
+      ativo: false,
+    }),
+    cliente('cli-felipe', 'Felipe Araújo', '11 99123 4511'),
+    cliente('cli-gabriela', 'Gabriela Pires', '(11) 99123-4512', {
+      email: 'gabi@example.com',
+      cpf: cpf('071835040', true),
+    }),
+    cliente('cli-gustavo', 'Gustavo Ramos', '+55 (21) 99123-4513'),
+    cliente('cli-isabela', 'Isabela Duarte', '(11) 99123-4514', {
+      email: 'isabela@example.com',
+      dependentes: [
+        { id: 'dep-theo', nome: 'Theo Duarte', telefone: null, dataNascimento: '2021-02-28' },
+      ],
+    }),
+    cliente('cli-jessica', 'Jéssica Monteiro', '11991234515', { email: 'jessica@example.com' }),
+    cliente('cli-leonardo', 'Leonardo Vieira', '(31) 99123-4516', { cpf: cpf('248438034', true) }),
+    cliente('cli-luana', 'Luana Cardoso', '5511991234517', { ativo: false }),
+    cliente('cli-marcelo', 'Marcelo Antunes', '(11) 99123-4518', {
+      email: 'marcelo@example.com',
+    }),
+    cliente('cli-natalia', 'Natália Brito', '(11) 99123-4519', { dataNascimento: '1995-12-01' }),
+    cliente('cli-paulo', 'Paulo César Rocha', '+55 11 99123-4520', {
+      email: 'paulo@example.com',
+      cpf: cpf('935411347', false),
+    }),
+    cliente('cli-renata', 'Renata Queiroz', '(11) 99123-4521', {
+      email: 'renata@example.com',
+      dependentes: [
+        {
+          id: 'dep-valentina',
+          nome: 'Valentina Queiroz',
+          telefone: '11 98888-4521',
+          dataNascimento: '2014-05-05',
+        },
+      ],
+    }),
+    cliente('cli-sergio', 'Sérgio Lopes', '11991234522', { cpf: cpf('414185283', true) }),
     cliente('cli-porto', 'Otávio Ribeiro', '(51) 99999-0001', { empresaId: 'emp-porto' }),
   ];
 

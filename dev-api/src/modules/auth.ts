@@ -1,5 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  EmpresaOption,
+  PendingEmpresaSelection,
+  SessionUser,
+  TokenResponse,
+} from '../../../src/app/core/session/session.models';
 import { type ApiContext, type Session, empresaRoleOf } from '../context';
 import type { Account, Empresa } from '../db';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
@@ -69,7 +75,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     secure: secureCookie,
   });
 
-  const empresaOption = (empresa: Empresa) => {
+  const empresaOption = (empresa: Empresa): EmpresaOption => {
     const grupo = ctx.db.grupos.find((g) => g.id === empresa.grupoEmpresarialId);
     return {
       empresaId: empresa.id,
@@ -112,7 +118,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     accountId: string,
     empresaId: string,
     sessionId: string = randomUUID(),
-  ) => {
+  ): TokenResponse => {
     const now = Date.now();
     const accessToken = newToken();
     const refreshToken = newToken();
@@ -161,7 +167,12 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       accountId: account.id,
       expiresAt: Date.now() + ctx.settings.preAuthTokenTtlMs,
     });
-    return { pendingEmpresaSelection: true, preAuthToken, empresas };
+    const pending: PendingEmpresaSelection = {
+      pendingEmpresaSelection: true,
+      preAuthToken,
+      empresas,
+    };
+    return pending;
   });
 
   app.post('/api/auth/select-empresa', SELECT_EMPRESA, async (req, reply) => {
@@ -220,19 +231,23 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return reply.code(204).send();
   });
 
-  app.get('/api/auth/me', { schema: { querystring: noQuery } }, async (req) => {
-    const session: Session = ctx.requireUser(req);
-    return {
-      id: session.account.id,
-      nome: session.account.nome,
-      empresaId: session.empresa.id,
-      empresaNome: session.empresa.nome,
-      empresas: empresasOf(session.account),
-      role: session.role,
-      empresaRole: session.membership ? empresaRoleOf(session.membership) : null,
-      professionalId: session.professionalId,
-    };
-  });
+  app.get(
+    '/api/auth/me',
+    { schema: { querystring: noQuery } },
+    async (req): Promise<SessionUser> => {
+      const session: Session = ctx.requireUser(req);
+      return {
+        id: session.account.id,
+        nome: session.account.nome,
+        empresaId: session.empresa.id,
+        empresaNome: session.empresa.nome,
+        empresas: empresasOf(session.account),
+        role: session.role,
+        empresaRole: session.membership ? empresaRoleOf(session.membership) : null,
+        professionalId: session.professionalId,
+      };
+    },
+  );
 
   app.post('/api/auth/forgot-password', FORGOT, async (req, reply) => {
     const email = text(req.body, 'email').trim().toLowerCase();

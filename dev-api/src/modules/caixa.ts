@@ -1,4 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import type {
+  Caixa as CaixaView,
+  CaixaMovimento as CaixaMovimentoView,
+  CaixaMovimentoTipo,
+  CaixaResumo,
+  FecharCaixaResult,
+} from '../../../src/app/api/financeiro.models';
 import type { ApiContext, Session } from '../context';
 import { type Caixa, type CaixaMovimento, type Db, newId } from '../db';
 import { cents, drawerCash } from '../money';
@@ -33,7 +40,7 @@ const MSG = {
 } as const;
 
 /** The kinds a user records by hand, with the direction of their money. */
-const TIPOS_MANUAIS: Record<string, boolean> = {
+const TIPOS_MANUAIS: Record<Exclude<CaixaMovimentoTipo, 'Estorno'>, boolean> = {
   Entrada: true,
   Saida: false,
   Sangria: false,
@@ -64,7 +71,7 @@ function totaisPorForma(db: Db, caixa: Caixa) {
     .map(({ forma, total }) => ({ forma, total }));
 }
 
-function movimentoView(m: CaixaMovimento) {
+function movimentoView(m: CaixaMovimento): CaixaMovimentoView {
   return {
     id: m.id,
     tipo: m.tipo,
@@ -78,7 +85,7 @@ function movimentoView(m: CaixaMovimento) {
   };
 }
 
-function caixaView(db: Db, caixa: Caixa) {
+function caixaView(db: Db, caixa: Caixa): CaixaView {
   return {
     id: caixa.id,
     aberto: caixa.status === 'Aberto',
@@ -91,7 +98,7 @@ function caixaView(db: Db, caixa: Caixa) {
   };
 }
 
-function resumoView(caixa: Caixa) {
+function resumoView(caixa: Caixa): CaixaResumo {
   const fechado = caixa.status === 'Fechado';
   const calculado = fechado ? caixa.valorFinalCalculado : null;
   const informado = fechado ? caixa.valorFinalInformado : null;
@@ -107,7 +114,7 @@ function resumoView(caixa: Caixa) {
   };
 }
 
-const NOT_OPEN = { aberto: false };
+const NOT_OPEN: Pick<CaixaView, 'aberto'> = { aberto: false };
 
 const ID = { params: params('id') };
 
@@ -217,6 +224,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     if (typeof tipo !== 'string' || !Object.hasOwn(TIPOS_MANUAIS, tipo)) {
       return ctx.fail(400, MSG.tipo);
     }
+    const manual = tipo as keyof typeof TIPOS_MANUAIS;
     const descricao = typeof b['descricao'] === 'string' ? b['descricao'].trim() : '';
     if (!descricao) return ctx.fail(400, MSG.descriptionRequired);
     if (descricao.length > 200) return ctx.fail(400, MSG.descriptionTooLong);
@@ -234,14 +242,14 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     const caixa = openRegister(session) ?? ctx.fail(409, MSG.noneOpen);
     caixa.movimentos.push({
       id: newId('mov'),
-      tipo,
+      tipo: manual,
       dataHora: new Date().toISOString(),
       descricao,
       formaPagamentoId: forma?.id ?? null,
       formaPagamentoNome: forma?.nome ?? null,
       comandaId: null,
       estornado: false,
-      ehEntrada: TIPOS_MANUAIS[tipo],
+      ehEntrada: TIPOS_MANUAIS[manual],
       valor: cents(valor),
       observacao,
     });
@@ -264,12 +272,13 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     caixa.observacao = observacao;
     caixa.status = 'Fechado';
     caixa.fechadoEm = new Date().toISOString();
-    return {
+    const result = {
       id: caixa.id,
       valorFinalCalculado: caixa.valorFinalCalculado,
       valorFinalInformado: caixa.valorFinalInformado,
       diferenca: cents(caixa.valorFinalInformado - caixa.valorFinalCalculado),
     };
+    return result satisfies FecharCaixaResult;
   });
 
   // requireAdmin admits only the business's administrators and the platform operator.

@@ -1,4 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type {
+  Comanda as ComandaView,
+  ComandaAberta,
+  ComandaHistoricoItem,
+} from '../../../src/app/api/financeiro.models';
 import type { ApiContext, Session } from '../context';
 import { itemTotal, valorBruto, valorLiquido } from '../comanda-valores';
 import { type Caixa, type Comanda, type ComandaItem, newId } from '../db';
@@ -170,7 +175,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
 
   const formaName = (id: string) => ctx.db.formasPagamento.find((f) => f.id === id)?.nome ?? '';
 
-  const view = (comanda: Comanda) => ({
+  const view = (comanda: Comanda): ComandaView => ({
     id: comanda.id,
     numero: comanda.numero,
     status: comanda.status,
@@ -287,7 +292,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return ctx.db.comandas
       .filter((c) => c.empresaId === session.empresa.id && c.status === 'Aberta')
       .sort((a, b) => a.abertaEm.localeCompare(b.abertaEm))
-      .map((c) => ({
+      .map((c): ComandaAberta => ({
         id: c.id,
         numero: c.numero,
         minutosAberta: Math.max(0, Math.floor((now - Date.parse(c.abertaEm)) / 60_000)),
@@ -317,7 +322,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       .filter((c) => !status || c.status === status)
       .filter((c) => !profissionalId || c.profissionalResponsavelId === profissionalId)
       .sort((a, b) => b.abertaEm.localeCompare(a.abertaEm) || b.numero - a.numero);
-    return paged(rows, page, PAGE_SIZE, (c) => {
+    return paged(rows, page, PAGE_SIZE, (c): ComandaHistoricoItem => {
       const formas = [...new Set(c.pagamentos.map((p) => formaName(p.formaPagamentoId)))];
       return {
         id: c.id,

@@ -231,7 +231,7 @@ const soma = (valores: number[]) => cents(valores.reduce((total, v) => total + v
 
 /** A cash movement the commissions post; none of them names a payment method (cash). */
 function movimento(
-  tipo: string,
+  tipo: CaixaMovimento['tipo'],
   descricao: string,
   ehEntrada: boolean,
   valor: number,

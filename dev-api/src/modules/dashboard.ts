@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import type { DashboardSummary } from '../../../src/app/reports/dashboard/dashboard.models';
 import type { ApiContext, Session } from '../context';
 import type { Db } from '../db';
 import { cents, drawerCash } from '../money';
 import { noQuery } from '../schemas';
 import { localDateIso } from '../wall-clock';
 
-function summary(db: Db, session: Session) {
+function summary(db: Db, session: Session): DashboardSummary {
   const empresaId = session.empresa.id;
   const today = localDateIso();
   const seesMoney = session.isAdmin || session.isSuperAdmin;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { FormaPagamento as FormaPagamentoView } from '../../../src/app/api/financeiro.models';
 import type { ApiContext, Session } from '../context';
 import { type FormaPagamento, newId } from '../db';
 import { type Body, body, isNumber } from '../request';
@@ -22,7 +23,7 @@ const MSG = {
   order: 'A ordem no fechamento tem que ser um número.',
 } as const;
 
-const view = ({ empresaId: _empresaId, ...forma }: FormaPagamento) => forma;
+const view = ({ empresaId: _empresaId, ...forma }: FormaPagamento): FormaPagamentoView => forma;
 
 /** The server's order: by `ordem`, then by name for methods that share one. */
 const byOrder = (a: FormaPagamento, b: FormaPagamento) =>

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Option } from '../../../src/app/api/api.models';
 import { agendaAccess, visibleProfessional } from '../agenda-access';
 import type { FotoUploadResult } from '../../../src/app/api/service.models';
 import type { ApiContext } from '../context';
@@ -31,7 +32,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       .filter((p) => p.empresaId === session.empresa.id && p.ativo)
       .filter((p) => everyone || p.id === session.professionalId)
       .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR'))
-      .map((p) => ({ id: p.id, nome: p.nome }));
+      .map((p): Option => ({ id: p.id, nome: p.nome }));
   });
 
   app.get('/api/admin/professionals/:id', { schema: { params: params('id') } }, async (req) => {

@@ -126,6 +126,7 @@ const cases: HttpCase<FinanceiroApi>[] = [
       profissionalId: 'p/1',
       page: '3',
     },
+    sent: `${C}/historico?dataInicio=2025-05-01T12%3A00%3A00.000Z&dataFim=2025-05-31T12%3A00%3A00.000Z&status=Fechada&profissionalId=p%2F1&page=3`,
     reply: { items: [{ id: 'c1' }], totalCount: 41, pageSize: 20 },
   },
   {

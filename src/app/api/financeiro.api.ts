@@ -1,8 +1,8 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PagedResult } from './api.models';
-import { QueryValue, apiUrl, queryParams } from '../core/http/api-url';
+import { QueryValue, apiParams, apiUrl, queryParams } from '../core/http/api-url';
 import {
   AbrirCaixaRequest,
   AbrirComandaRequest,
@@ -39,12 +39,7 @@ const COMISSOES = 'admin/comissoes';
 /** The parameters that are always sent, as given, followed by the optional ones that are not empty. */
 function params(always: Record<string, string | number>, optional: Record<string, QueryValue>) {
   const extra = queryParams(optional);
-  return extra
-    .keys()
-    .reduce(
-      (all, key) => all.set(key, extra.get(key) ?? ''),
-      new HttpParams({ fromObject: always }),
-    );
+  return extra.keys().reduce((all, key) => all.set(key, extra.get(key) ?? ''), apiParams(always));
 }
 
 @Injectable({ providedIn: 'root' })

@@ -123,6 +123,9 @@ export interface CancelarComandaRequest {
 /** Kinds the cash screen records, plus "Estorno"; the server records kinds of its own too. */
 export type CaixaMovimentoTipo = 'Entrada' | 'Saida' | 'Sangria' | 'Suprimento' | 'Estorno';
 
+/** Every kind a register holds: the ones above and the payments of closed tabs. */
+export type CaixaMovimentoRegistrado = CaixaMovimentoTipo | 'Comanda';
+
 export type CaixaStatus = 'Aberto' | 'Fechado';
 
 export interface CaixaTotalPorForma {
@@ -132,7 +135,7 @@ export interface CaixaTotalPorForma {
 
 export interface CaixaMovimento {
   id: string;
-  tipo: CaixaMovimentoTipo;
+  tipo: CaixaMovimentoRegistrado;
   dataHora: string;
   descricao: string;
   formaPagamentoNome: string | null;

@@ -42,6 +42,16 @@ const cases: HttpCase<UsersApi>[] = [
     method: 'GET',
     url: URL,
     query: { page: '1', search: 'ana & cia?' },
+    sent: `${URL}?page=1&search=ana%20%26%20cia%3F`,
+    reply: page,
+  },
+  {
+    name: 'getPaged with a phone search keeps its plus sign',
+    call: (api) => api.getPaged(2, '+55 11'),
+    method: 'GET',
+    url: URL,
+    query: { page: '2', search: '+55 11' },
+    sent: `${URL}?page=2&search=%2B55%2011`,
     reply: page,
   },
   {

@@ -5,9 +5,6 @@ import { accountRoleGuard, authGuard, roleGuard } from '../core/session/guards';
 const admin = [roleGuard(['admin'])];
 const adminOrPrestador = [roleGuard(['admin', 'prestador'])];
 
-const placeholder = () =>
-  import('./placeholder/placeholder-page.component').then((m) => m.PlaceholderPageComponent);
-
 export const routes: Routes = [
   {
     path: 'login',
@@ -96,8 +93,8 @@ export const routes: Routes = [
       {
         path: 'users',
         canActivate: admin,
-        loadComponent: placeholder,
-        data: { placeholder: 'Clientes' },
+        loadComponent: () =>
+          import('../registry/users/users-list.component').then((m) => m.UsersListComponent),
       },
       {
         path: 'appointments',

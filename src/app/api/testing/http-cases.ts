@@ -18,6 +18,8 @@ export interface HttpCase<A> {
   url: string;
   /** Every query parameter, exactly; none when absent. */
   query?: Record<string, string>;
+  /** The address with its query as it goes on the wire, when the encoding matters. */
+  sent?: string;
   /** The exact JSON body; a request without body when absent. */
   body?: unknown;
   /** Further checks on the request (multipart bodies). */
@@ -48,6 +50,7 @@ export function runHttpCase<A>(api: A, http: HttpTestingController, c: HttpCase<
   expect(queryOf(request)).toEqual(
     Object.fromEntries(Object.entries(c.query ?? {}).map(([k, v]) => [k, [v]])),
   );
+  if (c.sent !== undefined) expect(request.urlWithParams).toBe(c.sent);
   expect(request.responseType).toBe(c.responseType ?? 'json');
   if (c.check) {
     c.check(request);

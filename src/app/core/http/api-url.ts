@@ -1,4 +1,4 @@
-import { HttpParams } from '@angular/common/http';
+import { HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { environment } from '../../../environments/environment';
 
 /**
@@ -15,11 +15,27 @@ function encodeSegment(segment: string): string {
   return /^\.+$/.test(segment) ? segment.replace(/\./g, '%252E') : encodeURIComponent(segment);
 }
 
+/**
+ * Query keys and values percent-encoded in full. Angular's default codec leaves "+", "=", "/",
+ * "?" and others raw, and a server reads a raw "+" as a space: "+55 11" would arrive as " 55 11".
+ */
+export const API_QUERY_CODEC: HttpParameterCodec = {
+  encodeKey: encodeURIComponent,
+  encodeValue: encodeURIComponent,
+  decodeKey: decodeURIComponent,
+  decodeValue: decodeURIComponent,
+};
+
+/** Parameters sent as given, with the API's encoding; every client builds its query from here. */
+export function apiParams(values: Record<string, string | number> = {}): HttpParams {
+  return new HttpParams({ fromObject: values, encoder: API_QUERY_CODEC });
+}
+
 export type QueryValue = string | number | boolean | null | undefined;
 
 /** Query parameters without the empty ones; booleans travel as "true" / "false". */
 export function queryParams(values: Record<string, QueryValue>): HttpParams {
-  let params = new HttpParams();
+  let params = apiParams();
   for (const [key, value] of Object.entries(values)) {
     if (value === null || value === undefined || value === '') continue;
     params = params.set(key, String(value));

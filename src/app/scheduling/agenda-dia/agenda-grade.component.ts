@@ -41,6 +41,15 @@ export class AgendaGradeComponent {
 
   // Read at first drawing, not at construction: the test bundle may initialise this module late.
   protected readonly geometria = computed(() => ({ horas: HORAS, altura: ALTURA_GRADE }));
+  /** A press inside a column: on an hour button or on a band (or on a child of one). */
+  protected aoPressionar(event: Event, coluna: ColunaVm): void {
+    const botao = (event.target as Element).closest<HTMLElement>('[data-hora], [data-banda]');
+    if (!botao) return;
+    const { hora, banda } = botao.dataset;
+    if (hora !== undefined) this.agendar.emit({ coluna: coluna.coluna, hora: Number(hora) });
+    else if (banda !== undefined) this.abrir.emit(coluna.bandas[Number(banda)].faixa);
+  }
+
   /** Keys the bands' wrapper of each column. */
   protected readonly diaDesenhado = computed(() => [this.dia()]);
 }

@@ -152,7 +152,9 @@ describe('band view model', () => {
   const vm = montarColuna(coluna);
 
   it('splits working hours from bands, in the order received', () => {
-    expect(vm.expediente).toEqual([{ chave: '2026-05-05T09:00:00Z', topo: 66, altura: 594 }]);
+    expect(vm.expediente).toEqual([
+      { chave: '2026-05-05T09:00:00Z', topo: 66, altura: 594, estilo: 'top: 66px; height: 594px' },
+    ]);
     expect(vm.bandas.map((b) => b.classe)).toEqual([
       'bloco-confirmado',
       'bloco-bloqueado',
@@ -185,7 +187,13 @@ describe('band view model', () => {
     expect(vm.pilula).toBe('Ana Souza · 3');
     expect(vm.horas).toHaveLength(13);
     expect(vm.horas[0].rotulo).toBe('Agendar às 8:00 com Ana Souza');
-    expect(vm.horas[12]).toEqual({ hora: 20, topo: 792, rotulo: 'Agendar às 20:00 com Ana Souza' });
+    expect(vm.horas[12]).toEqual({
+      hora: 20,
+      topo: 792,
+      rotulo: 'Agendar às 20:00 com Ana Souza',
+      estilo: 'top: 792px',
+    });
+    expect(vm.primeiraHora).toEqual([vm.horas[0]]);
   });
 });
 

@@ -103,18 +103,24 @@ export interface BandaVm {
   detalhe: string | null;
   status: string;
   rotuloAcessivel: string;
+  /** "banda" and the status colour, as one class binding. */
+  classeCompleta: string;
+  /** Top and height as one style binding. */
+  estilo: string;
 }
 
 export interface FundoVm {
   chave: string;
   topo: number;
   altura: number;
+  estilo: string;
 }
 
 export interface BotaoHoraVm {
   hora: number;
   topo: number;
   rotulo: string;
+  estilo: string;
 }
 
 export interface ColunaVm {
@@ -124,6 +130,8 @@ export interface ColunaVm {
   coluna: ColunaCalendario;
   expediente: FundoVm[];
   horas: BotaoHoraVm[];
+  /** The hour buttons of a column out of view: the first one, the keyboard's way in. */
+  primeiraHora: BotaoHoraVm[];
   bandas: BandaVm[];
 }
 
@@ -152,6 +160,8 @@ function banda(faixa: FaixaCalendario, chave: string): BandaVm {
     topo: topo(faixa),
     altura: altura(faixa),
     classe: classeStatus(faixa),
+    classeCompleta: `banda ${classeStatus(faixa)}`,
+    estilo: `top: ${topo(faixa)}px; height: ${altura(faixa)}px`,
     titulo,
     hora,
     detalhe,
@@ -161,6 +171,12 @@ function banda(faixa: FaixaCalendario, chave: string): BandaVm {
 }
 
 export function montarColuna(coluna: ColunaCalendario): ColunaVm {
+  const horas = HORAS.map(({ hora, topo: y }) => ({
+    hora,
+    topo: y,
+    rotulo: `Agendar às ${hora}:00 com ${coluna.profissionalNome ?? ''}`,
+    estilo: `top: ${y}px`,
+  }));
   const nome = coluna.profissionalNome ?? '';
   const fundos = faixasExpediente(coluna);
   const faixas = blocos(coluna);
@@ -177,12 +193,10 @@ export function montarColuna(coluna: ColunaCalendario): ColunaVm {
       chave: chavesFundos[i],
       topo: topo(f),
       altura: altura(f),
+      estilo: `top: ${topo(f)}px; height: ${altura(f)}px`,
     })),
-    horas: HORAS.map(({ hora, topo: y }) => ({
-      hora,
-      topo: y,
-      rotulo: `Agendar às ${hora}:00 com ${nome}`,
-    })),
+    horas,
+    primeiraHora: horas.slice(0, 1),
     bandas: faixas.map((f, i) => banda(f, chavesFaixas[i])),
   };
 }
