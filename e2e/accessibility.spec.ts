@@ -115,6 +115,23 @@ test.describe('keyboard', () => {
   });
 });
 
+test.describe('focus', () => {
+  test('the appointment details open on "Fechar", never on the cancellation', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('admin');
+    await page.goto('/agenda-dia?modo=lista');
+    await settled(page);
+    await page.getByRole('button', { name: 'Confirmado', exact: true }).click();
+    await settled(page);
+    await page.locator('tr.mat-mdc-row, button.cartao').first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'Cancelar agendamento' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Fechar' })).toBeFocused();
+  });
+});
+
 test.describe('layout', () => {
   test('the day grid scrolls under the top bar @phone', async ({ page, signIn }) => {
     await signIn('admin');
