@@ -132,6 +132,30 @@ test.describe('focus', () => {
   });
 });
 
+test.describe('focus after a failure', () => {
+  test('a refused block keeps the focus in its form, and Escape still closes it', async ({
+    page,
+    signIn,
+    devApi,
+  }) => {
+    await signIn('admin');
+    await page.goto('/agenda-dia');
+    await settled(page);
+    await page.getByRole('button', { name: 'Bloquear horário' }).click();
+    const form = page.getByRole('dialog', { name: 'Bloquear horário' });
+    await form.getByLabel('Motivo — aparece na agenda').fill('Folga');
+    await devApi.failNext('/api/admin/agenda/bloqueios/conflitos', 500);
+    const bloquear = form.getByRole('button', { name: 'Bloquear', exact: true });
+    await bloquear.click();
+    await expect(
+      page.getByText('Não foi possível verificar os agendamentos do período.'),
+    ).toBeVisible();
+    await expect(bloquear).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+  });
+});
+
 test.describe('layout', () => {
   test('the day grid scrolls under the top bar @phone', async ({ page, signIn }) => {
     await signIn('admin');
