@@ -143,3 +143,30 @@ test.describe('layout', () => {
     }
   });
 });
+
+test.describe('failures', () => {
+  test('a screen whose code cannot be loaded says so and the current one stays usable', async ({
+    page,
+    signIn,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/net::ERR_FAILED/);
+    await signIn('admin');
+    await page.goto('/comandas');
+    await settled(page);
+    await page.route('**/chunk-*.js', (route) => route.abort());
+    await page.getByRole('link', { name: 'Caixa', exact: true }).first().click();
+    await expect(
+      page.getByText(
+        'Não foi possível abrir esta tela. Verifique a conexão ou recarregue a página.',
+      ),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/comandas$/);
+    await expect(page.getByRole('heading', { name: 'Comandas', level: 1 })).toBeVisible();
+
+    await page.unroute('**/chunk-*.js');
+    await page.getByRole('link', { name: 'Caixa', exact: true }).first().click();
+    await expect(page).toHaveURL(/\/caixa$/);
+    await expect(page.getByRole('heading', { name: 'Caixa', level: 1 })).toBeVisible();
+  });
+});

@@ -410,6 +410,11 @@ test.describe('payment methods', () => {
     await dialog.getByLabel('Nome').fill('PIX');
     await dialog.getByRole('button', { name: 'Cadastrar' }).click();
     await expect(page.getByText('Já existe uma forma de pagamento com esse nome.')).toBeVisible();
+    // The refused form stays open with what was typed.
+    await expect(dialog.getByLabel('Nome')).toHaveValue('PIX');
+    await expect(dialog.getByRole('button', { name: 'Cadastrar' })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
 
     await vale.getByRole('button', { name: 'Editar Vale-refeição' }).click();
     dialog = page.getByRole('dialog', { name: 'Editar Vale-refeição' });

@@ -83,7 +83,7 @@ test('a failed summary notifies and leaves the day list alone', async ({
   await expect(page.locator('app-dashboard-home .row')).toHaveCount(5);
 });
 
-test('a failed day list reads as an empty day without a message', async ({
+test('a failed day list says so, never as an empty day, without a notification', async ({
   page,
   signIn,
   devApi,
@@ -91,7 +91,8 @@ test('a failed day list reads as an empty day without a message', async ({
   await signIn('admin');
   await devApi.failNext('/api/admin/appointments', 500);
   await page.goto('/dashboard');
-  await expect(page.getByText('Nenhum agendamento para hoje.')).toBeVisible();
+  await expect(page.getByText('Não foi possível carregar a agenda de hoje.')).toBeVisible();
+  await expect(page.getByText('Nenhum agendamento para hoje.')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(6);
   await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
 });

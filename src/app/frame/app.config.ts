@@ -11,7 +11,9 @@ import {
   provideRouter,
   withComponentInputBinding,
   withDisabledInitialNavigation,
+  withNavigationErrorHandler,
 } from '@angular/router';
+import { stayOnFailedNavigation } from './navigation-error';
 import { routes } from './app.routes';
 import { authInterceptor } from '../core/http/auth.interceptor';
 import { loadingInterceptor } from '../core/http/loading.interceptor';
@@ -26,7 +28,13 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     // The root starts the first navigation itself, one task after it is drawn (see AppComponent).
-    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      withDisabledInitialNavigation(),
+      // A failed navigation (a screen whose code cannot be loaded) is reported, never thrown.
+      withNavigationErrorHandler(stayOnFailedNavigation),
+    ),
     provideHttpClient(withInterceptors([loadingInterceptor, authInterceptor])),
     // The stored theme is applied before the session is restored, so a dark page never
     // shows a light one while it waits for the API.

@@ -21,6 +21,7 @@ import { NotificationService } from '../../shared/facilities/notification.servic
 import { PageTitleService } from '../../shared/page-header/page-title.service';
 import { AuthState } from '../../core/session/auth.state';
 import { PendingSelectionState } from '../../core/session/pending-selection.state';
+import { NavigationFailures, TELA_NAO_CARREGOU } from '../navigation-error';
 import { ThemeService } from '../theme/theme.service';
 import { BottomTabsComponent } from './bottom-tabs/bottom-tabs.component';
 import { EmpresaPillComponent } from './empresa-pill/empresa-pill.component';
@@ -83,6 +84,12 @@ export class ShellComponent {
   private switchRequest: Subscription | null = null;
 
   protected readonly version = `v${APP_VERSION}`;
+
+  constructor() {
+    inject(NavigationFailures)
+      .failed.pipe(takeUntilDestroyed())
+      .subscribe(() => this.notification.error(TELA_NAO_CARREGOU));
+  }
   protected readonly user = this.auth.user;
 
   protected readonly userInitial = computed(() => {

@@ -10,7 +10,7 @@ import { Caixa, CaixaMovimento } from '../../api/financeiro.models';
 import { setTimeZone } from '../../shared/testing/time-zone';
 import { DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
-import { FormDialogData } from '../../shared/form-dialog/form-dialog.models';
+import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
 import { CaixaPageComponent } from './caixa-page.component';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -105,6 +105,14 @@ describe('CaixaPageComponent', () => {
     input.value = value;
     input.dispatchEvent(new Event('input'));
     fixture.detectChanges();
+  };
+  /** What the form dialog does on "Lançar": runs the page's write; true when it failed. */
+  const confirmarDialogo = (resultado: FormDialogResult) => {
+    const data = dialogOpen.mock.calls.at(-1)?.[1].data as FormDialogData;
+    let falhou = false;
+    data.enviar?.(resultado).subscribe({ error: () => (falhou = true) });
+    fixture.detectChanges();
+    return () => falhou;
   };
   const submit = (b: HTMLButtonElement | undefined) => {
     b?.closest('form')?.dispatchEvent(new Event('submit', { cancelable: true }));
@@ -307,10 +315,10 @@ describe('CaixaPageComponent', () => {
       '"%s" opens its dialog and posts the kind %s',
       (rotulo, tipo, title, message, placeholder, destrutivo) => {
         setup();
-        dialogResult = { descricao: 'Algo', valor: 12.5 };
         click(button(rotulo));
         const data = dialogOpen.mock.calls[0][1].data as FormDialogData;
         expect(data).toEqual({
+          enviar: expect.any(Function),
           title,
           message,
           confirmLabel: 'Lançar',
@@ -320,6 +328,7 @@ describe('CaixaPageComponent', () => {
             { tipo: 'dinheiro', nome: 'valor', rotulo: 'Valor' },
           ],
         });
+        const falhou = confirmarDialogo({ descricao: 'Algo', valor: 12.5 });
         const pedido = http.expectOne('/api/admin/caixa/movimentos');
         expect(pedido.request.body).toEqual({
           tipo,
@@ -335,6 +344,7 @@ describe('CaixaPageComponent', () => {
         expect(notification.success).toHaveBeenCalledWith('Movimento lançado.');
         expect(norm(el().querySelector('.saldo')?.textContent)).toBe('R$ 162,50');
         expect(button('Sangria')?.disabled).toBe(false);
+        expect(falhou()).toBe(false);
       },
     );
 
@@ -348,10 +358,10 @@ describe('CaixaPageComponent', () => {
       expect(button('Entrada')?.disabled).toBe(false);
     });
 
-    it('keeps the register when the movement is refused', () => {
+    it('keeps the register, and the dialog open, when the movement is refused', () => {
       setup();
-      dialogResult = { descricao: 'Algo', valor: 1 };
       click(button('Saída'));
+      const falhou = confirmarDialogo({ descricao: 'Algo', valor: 1 });
       http
         .expectOne('/api/admin/caixa/movimentos')
         .flush(null, { status: 500, statusText: 'Error' });
@@ -359,6 +369,8 @@ describe('CaixaPageComponent', () => {
       expect(notification.error).toHaveBeenCalledWith('Não foi possível lançar o movimento.');
       expect(norm(el().querySelector('.saldo')?.textContent)).toBe('R$ 150,00');
       expect(button('Saída')?.disabled).toBe(false);
+      // The failure reaches the dialog, which stays open with what was typed.
+      expect(falhou()).toBe(true);
     });
   });
 

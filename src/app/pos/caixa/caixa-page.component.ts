@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
+import { finalize, tap } from 'rxjs';
 import { MatAnchor, MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
@@ -166,17 +167,10 @@ export class CaixaPageComponent {
         { tipo: 'texto', nome: 'descricao', rotulo: 'Descrição', placeholder: texto.exemplo },
         { tipo: 'dinheiro', nome: 'valor', rotulo: 'Valor' },
       ],
-    };
-    this.dialog
-      .open<FormDialogComponent, FormDialogData, FormDialogResult | null>(FormDialogComponent, {
-        ...DIALOG_SIZES.md,
-        data,
-      })
-      .afterClosed()
-      .subscribe((resultado) => {
-        if (!resultado) return;
+      // The dialog stays open with what was typed until the server accepts the movement.
+      enviar: (resultado) => {
         this.salvando.set(true);
-        this.financeiro
+        return this.financeiro
           .lancarMovimento(
             tipo,
             String(resultado['descricao']),
@@ -184,21 +178,25 @@ export class CaixaPageComponent {
             null,
             null,
           )
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (caixa) => {
-              this.aplicar(caixa);
-              this.salvando.set(false);
-              this.notification.success('Movimento lançado.');
-            },
-            error: (erro: unknown) => {
-              this.salvando.set(false);
-              this.notification.error(
-                apiErrorMessage(erro, 'Não foi possível lançar o movimento.'),
-              );
-            },
-          });
-      });
+          .pipe(
+            tap({
+              next: (caixa) => {
+                this.aplicar(caixa);
+                this.notification.success('Movimento lançado.');
+              },
+              error: (erro: unknown) =>
+                this.notification.error(
+                  apiErrorMessage(erro, 'Não foi possível lançar o movimento.'),
+                ),
+            }),
+            finalize(() => this.salvando.set(false)),
+          );
+      },
+    };
+    this.dialog.open<FormDialogComponent, FormDialogData, FormDialogResult | null>(
+      FormDialogComponent,
+      { ...DIALOG_SIZES.md, data },
+    );
   }
 
   iniciarFechamento(): void {

@@ -1,16 +1,17 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatFormField, MatLabel, MatPrefix } from '@angular/material/form-field';
-import { MatInput } from '@angular/material/input';
 import { Service } from '../../api/service.models';
-import { textoDoValor } from './valor-digitado';
+import { CampoValorComponent } from '../../shared/campo-valor/campo-valor.component';
+import { textoDoValor, validarValor } from '../../shared/money';
 
 /** The quick-add buttons and the discount on the whole tab, shown while the tab is open. */
 @Component({
   selector: 'app-comanda-adicionar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CurrencyPipe, MatButton, MatFormField, MatLabel, MatPrefix, MatInput],
+  imports: [CampoValorComponent, CurrencyPipe, MatButton],
   templateUrl: './comanda-adicionar.component.html',
   styleUrl: './comanda-adicionar.component.scss',
 })
@@ -23,20 +24,31 @@ export class ComandaAdicionarComponent {
   /** The discount field's text, as typed. */
   readonly aplicar = output<string>();
 
-  /** Follows the tab's discount while untouched; once typed in, it keeps what was typed. */
-  protected readonly desconto = linkedSignal<number, string>({
-    source: this.valorDesconto,
-    computation: (valor, anterior) =>
-      anterior && anterior.value !== textoDoValor(anterior.source)
-        ? anterior.value
-        : textoDoValor(valor),
+  protected readonly desconto = new FormControl('', {
+    nonNullable: true,
+    validators: validarValor(),
   });
 
-  protected digitar(evento: Event): void {
-    this.desconto.set((evento.target as HTMLInputElement).value);
+  constructor() {
+    // Follows the tab's discount while untouched; once typed in, it keeps what was typed.
+    let anterior: number | null = null;
+    toObservable(this.valorDesconto)
+      .pipe(takeUntilDestroyed())
+      .subscribe((valor) => {
+        if (anterior === null || this.desconto.value === textoDoValor(anterior)) {
+          this.desconto.setValue(textoDoValor(valor));
+        }
+        anterior = valor;
+      });
   }
 
   protected enviar(): void {
-    if (!this.salvando()) this.aplicar.emit(this.desconto());
+    if (this.salvando()) return;
+    if (this.desconto.invalid) {
+      // Shown under the field; nothing is sent.
+      this.desconto.markAsTouched();
+      return;
+    }
+    this.aplicar.emit(this.desconto.value);
   }
 }

@@ -10,6 +10,7 @@ import { Comanda, ComandaItem, FormaPagamento } from '../../api/financeiro.model
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
+import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
 import { ComandaDetalhePageComponent } from './comanda-detalhe-page.component';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -94,13 +95,23 @@ describe('ComandaDetalhePageComponent', () => {
   let http: HttpTestingController;
   let notification: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let dialogResult: unknown;
+  /** Whether the write of the confirmed form failed: the form dialog then stays open. */
+  let envioFalhou: boolean;
   let dialogOpen: ReturnType<typeof vi.fn>;
   const handset = signal(false);
 
   function setup(inicial: Comanda | 'falha' = comanda(), formasIniciais = formas) {
     notification = { success: vi.fn(), error: vi.fn() };
     dialogResult = undefined;
-    dialogOpen = vi.fn(() => ({ afterClosed: () => of(dialogResult) }));
+    envioFalhou = false;
+    // Like the form dialog: a confirmed form runs the page's write before it closes.
+    dialogOpen = vi.fn((_componente, config: { data?: FormDialogData }) => {
+      const enviar = config.data?.enviar;
+      if (enviar && dialogResult) {
+        enviar(dialogResult as FormDialogResult).subscribe({ error: () => (envioFalhou = true) });
+      }
+      return { afterClosed: () => of(dialogResult) };
+    });
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -358,7 +369,10 @@ describe('ComandaDetalhePageComponent', () => {
     click(button('Aplicar'));
     if (enviado === null) {
       http.expectNone(`${BASE}/desconto`);
-      expect(notification.error).not.toHaveBeenCalled();
+      expect(el().querySelector('app-comanda-adicionar mat-error')?.textContent?.trim()).toBe(
+        'Valor inválido: use só números, como 1.234,56.',
+      );
+      expect(inputLabelled('Desconto no total').getAttribute('aria-invalid')).toBe('true');
       return;
     }
     const pedido = http.expectOne(`${BASE}/desconto`);
@@ -535,6 +549,36 @@ describe('ComandaDetalhePageComponent', () => {
     expect(notification.success).toHaveBeenCalledWith('Comanda cancelada.');
     expect(el().querySelector('.barra-acoes')).toBeNull();
   });
+
+  it('keeps the cancel dialog open when the server refuses', () => {
+    setup();
+    dialogResult = { motivo: 'Cliente desistiu' };
+    click(button('Cancelar comanda'));
+    http
+      .expectOne(`${BASE}/cancelar`)
+      .flush({ message: 'Comanda já fechada.' }, { status: 409, statusText: 'Conflict' });
+    fixture.detectChanges();
+    expect(notification.error).toHaveBeenCalledWith('Comanda já fechada.');
+    expect(envioFalhou).toBe(true);
+    expect(button('Cancelar comanda').disabled).toBe(false);
+  });
+
+  it.each(['Remover item', 'Marcar como cortesia'])(
+    '"%s" sends one request for a double press, and takes presses again after the reply',
+    (rotulo) => {
+      setup();
+      const botao = () => el().querySelectorAll<HTMLButtonElement>(`[aria-label="${rotulo}"]`)[0];
+      botao().click();
+      botao().click();
+      fixture.detectChanges();
+      expect(botao().getAttribute('aria-disabled')).toBe('true');
+      const [pedido] = http.match((r) => r.url === `${BASE}/itens/i1`);
+      http.expectNone(`${BASE}/itens/i1`);
+      pedido.flush(comanda());
+      fixture.detectChanges();
+      expect(botao().getAttribute('aria-disabled')).not.toBe('true');
+    },
+  );
 
   it.each([{ resultado: null }, { resultado: undefined }, { resultado: false }])(
     'does nothing when the cancel dialog closes with $resultado',

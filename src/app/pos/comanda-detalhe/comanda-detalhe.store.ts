@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, defer, tap } from 'rxjs';
 import { Option } from '../../api/api.models';
 import { FinanceiroApi } from '../../api/financeiro.api';
 import { Comanda, FormaPagamento } from '../../api/financeiro.models';
@@ -76,19 +76,33 @@ export class ComandaDetalheStore {
 
   /** Runs an operation on the tab; without `falha`, a failure shows the server's message. */
   executar(operacao: Observable<Comanda>, desfecho: Desfecho = {}): void {
-    const numero = this.respostas.iniciar();
-    this.salvandoSig.set(true);
-    operacao.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (resposta) => {
-        this.salvandoSig.set(false);
-        if (this.respostas.aceitar(numero)) this.mostrar(resposta);
-        desfecho.sucesso?.(resposta);
-      },
-      error: (erro: unknown) => {
-        this.salvandoSig.set(false);
-        if (desfecho.falha) desfecho.falha(erro);
-        else this.notification.error(apiErrorMessage(erro, FALHA_OPERACAO));
-      },
+    this.operacao(operacao, desfecho)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  /**
+   * The same operation for a caller that waits for it (a form dialog that stays open until the
+   * server accepts): it starts when subscribed and fails as the request does.
+   */
+  operacao(operacao: Observable<Comanda>, desfecho: Desfecho = {}): Observable<Comanda> {
+    return defer(() => {
+      const numero = this.respostas.iniciar();
+      this.salvandoSig.set(true);
+      return operacao.pipe(
+        tap({
+          next: (resposta) => {
+            this.salvandoSig.set(false);
+            if (this.respostas.aceitar(numero)) this.mostrar(resposta);
+            desfecho.sucesso?.(resposta);
+          },
+          error: (erro: unknown) => {
+            this.salvandoSig.set(false);
+            if (desfecho.falha) desfecho.falha(erro);
+            else this.notification.error(apiErrorMessage(erro, FALHA_OPERACAO));
+          },
+        }),
+      );
     });
   }
 

@@ -2,13 +2,11 @@ import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Injector,
   afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -36,7 +34,6 @@ export class ComandaFechamentoComponent {
   private readonly financeiro = inject(FinanceiroApi);
   private readonly notification = inject(NotificationService);
   private readonly dialog = inject(DialogService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   protected readonly isHandset = inject(BreakpointService).isHandset;
   protected readonly store = inject(ComandaDetalheStore);
@@ -71,19 +68,18 @@ export class ComandaFechamentoComponent {
   protected cancelar(): void {
     const comanda = this.store.comanda();
     if (!comanda || this.store.salvando()) return;
-    this.dialog
-      .open<FormDialogComponent, FormDialogData, FormDialogResult | null>(FormDialogComponent, {
-        ...DIALOG_SIZES.md,
-        data: dialogoCancelamento(comanda.numero),
-      })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resultado) => {
-        if (!resultado) return;
-        this.store.executar(
+    const data: FormDialogData = {
+      ...dialogoCancelamento(comanda.numero),
+      // The dialog stays open with the reason typed until the server cancels the tab.
+      enviar: (resultado) =>
+        this.store.operacao(
           this.financeiro.cancelarComanda(comanda.id, String(resultado['motivo'])),
           { sucesso: () => this.notification.success('Comanda cancelada.') },
-        );
-      });
+        ),
+    };
+    this.dialog.open<FormDialogComponent, FormDialogData, FormDialogResult | null>(
+      FormDialogComponent,
+      { ...DIALOG_SIZES.md, data },
+    );
   }
 }

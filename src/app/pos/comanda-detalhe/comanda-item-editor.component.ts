@@ -16,7 +16,7 @@ import { MatInput } from '@angular/material/input';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { Option } from '../../api/api.models';
 import { ComandaItem } from '../../api/financeiro.models';
-import { textoDoValor } from './valor-digitado';
+import { textoDoValor } from '../../shared/money';
 
 export interface ItemDigitado {
   quantidade: string;

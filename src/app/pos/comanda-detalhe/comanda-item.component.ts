@@ -5,7 +5,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { ComandaItem } from '../../api/financeiro.models';
 
-/** One line of the tab; its buttons never wait for a running operation. */
+/** One line of the tab; its buttons wait only for a write on this same item. */
 @Component({
   selector: 'app-comanda-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -18,6 +18,8 @@ export class ComandaItemComponent {
   readonly item = input.required<ComandaItem>();
   readonly responsavelNome = input.required<string>();
   readonly editavel = input.required<boolean>();
+  /** A courtesy change or a removal of this item is waiting for its reply. */
+  readonly ocupado = input(false);
 
   readonly editar = output<void>();
   readonly alternarCortesia = output<void>();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FinanceiroApi } from '../../api/financeiro.api';
-import { ComandaItem } from '../../api/financeiro.models';
+import { Observable, finalize } from 'rxjs';
+import { Comanda, ComandaItem } from '../../api/financeiro.models';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { ComandaDetalheStore } from './comanda-detalhe.store';
 import { ComandaItemEditorComponent, ItemDigitado } from './comanda-item-editor.component';
@@ -21,6 +22,8 @@ export class ComandaItensComponent {
   protected readonly store = inject(ComandaDetalheStore);
 
   protected readonly profissionalEmEdicao = signal('');
+  /** Items whose courtesy change or removal waits for its reply: one request per press. */
+  protected readonly ocupados = signal<ReadonlySet<string>>(new Set());
   private readonly itemEmEdicaoId = signal<string | null>(null);
 
   /** The item as it stands in the shown tab (so a save sends its current courtesy flag). */
@@ -63,8 +66,9 @@ export class ComandaItensComponent {
   protected alternarCortesia(itemId: string): void {
     const comanda = this.store.comanda();
     const item = comanda?.itens.find((i) => i.id === itemId);
-    if (!comanda || !item) return;
-    this.store.executar(
+    if (!comanda || !item || this.ocupados().has(itemId)) return;
+    this.sobreItem(
+      itemId,
       this.financeiro.atualizarItem(comanda.id, item.id, {
         quantidade: item.quantidade,
         valorDesconto: item.valorDesconto,
@@ -76,7 +80,18 @@ export class ComandaItensComponent {
 
   protected removerItem(itemId: string): void {
     const comanda = this.store.comanda();
-    if (!comanda) return;
-    this.store.executar(this.financeiro.removerItem(comanda.id, itemId));
+    if (!comanda || this.ocupados().has(itemId)) return;
+    this.sobreItem(itemId, this.financeiro.removerItem(comanda.id, itemId));
+  }
+
+  private sobreItem(itemId: string, operacao: Observable<Comanda>): void {
+    this.ocupados.update((ids) => new Set(ids).add(itemId));
+    const livre = () =>
+      this.ocupados.update((ids) => {
+        const resto = new Set(ids);
+        resto.delete(itemId);
+        return resto;
+      });
+    this.store.executar(operacao.pipe(finalize(livre)));
   }
 }

@@ -8,7 +8,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { FormaPagamento } from '../../api/financeiro.models';
 import { FolhaPagamento } from './folha-pagamento.state';
-import { textoDoValor } from './valor-digitado';
+import { textoDoValor } from '../../shared/money';
 
 /** The payment sheet of an open tab; its state lives in the tab screen's `FolhaPagamento`. */
 @Component({

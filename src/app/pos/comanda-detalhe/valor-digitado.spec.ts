@@ -3,13 +3,16 @@ import {
   lerItemEditado,
   lerValorLinha,
   lerValorRecebido,
-  textoDoValor,
 } from './valor-digitado';
+import { textoDoValor } from '../../shared/money';
 
 describe('reading typed amounts', () => {
   it.each([
     { quantidade: '1', desconto: '0', resultado: { quantidade: 1, valorDesconto: 0 } },
     { quantidade: '0', desconto: '0', resultado: null },
+    { quantidade: '1000', desconto: '0', resultado: { quantidade: 1000, valorDesconto: 0 } },
+    { quantidade: '1001', desconto: '0', resultado: null },
+    { quantidade: '2', desconto: '1.000.000,01', resultado: null },
     { quantidade: '', desconto: '0', resultado: null },
     { quantidade: '1,5', desconto: '0', resultado: null },
     { quantidade: '1.5', desconto: '0', resultado: { quantidade: 1.5, valorDesconto: 0 } },

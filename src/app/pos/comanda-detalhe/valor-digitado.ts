@@ -10,6 +10,9 @@ function lerDecimalOuZero(texto: string): number | null {
   return texto.trim() === '' ? 0 : lerDecimal(texto);
 }
 
+/** More of one service than any one visit takes is a typing slip. */
+export const QUANTIDADE_MAXIMA = 1000;
+
 export interface ItemEditado {
   quantidade: number;
   valorDesconto: number;
@@ -22,7 +25,7 @@ export interface ItemEditado {
 export function lerItemEditado(quantidadeTexto: string, descontoTexto: string): ItemEditado | null {
   const quantidade = quantidadeTexto.trim() === '' ? 0 : lerNumero(quantidadeTexto);
   const valorDesconto = lerDecimalOuZero(descontoTexto);
-  if (quantidade === null || quantidade < 1) return null;
+  if (quantidade === null || quantidade < 1 || quantidade > QUANTIDADE_MAXIMA) return null;
   if (valorDesconto === null || valorDesconto < 0) return null;
   return { quantidade, valorDesconto };
 }
@@ -40,9 +43,4 @@ export function lerValorLinha(texto: string): number | null {
 /** The cash handed over: an empty or unreadable field gives no number. */
 export function lerValorRecebido(texto: string): number | null {
   return lerDecimal(texto);
-}
-
-/** How an amount is put back into a text field: the decimal comma of pt-BR, no rounding. */
-export function textoDoValor(valor: number): string {
-  return String(valor).replace('.', ',');
 }

@@ -54,6 +54,8 @@ describe('ComandasPageComponent', () => {
   let notification: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let dialogOpen: ReturnType<typeof vi.fn>;
   let dialogResult: FormDialogResult | null | undefined;
+  /** Whether the write of the confirmed form failed: the form dialog then stays open. */
+  let envioFalhou: boolean;
   let navigate: ReturnType<typeof vi.spyOn>;
   const handset = signal(false);
 
@@ -66,7 +68,15 @@ describe('ComandasPageComponent', () => {
   ) {
     notification = { success: vi.fn(), error: vi.fn() };
     dialogResult = undefined;
-    dialogOpen = vi.fn(() => ({ afterClosed: () => of(dialogResult) }));
+    envioFalhou = false;
+    // Like the form dialog: a confirmed form runs the page's write before it closes.
+    dialogOpen = vi.fn((_componente, config: { data?: FormDialogData }) => {
+      const enviar = config.data?.enviar;
+      if (enviar && dialogResult) {
+        enviar(dialogResult).subscribe({ error: () => (envioFalhou = true) });
+      }
+      return { afterClosed: () => of(dialogResult) };
+    });
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -364,6 +374,7 @@ describe('ComandasPageComponent', () => {
         .flush({ message: 'Informe o nome do cliente.' }, { status: 400, statusText: 'x' });
       expect(notification.error).toHaveBeenCalledWith('Informe o nome do cliente.');
       expect(navigate).not.toHaveBeenCalled();
+      expect(envioFalhou).toBe(true);
     });
   });
 });

@@ -15,12 +15,12 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTab, MatTabGroup } from '@angular/material/tabs';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
-import { map } from 'rxjs';
+import { Observable, finalize, map, tap } from 'rxjs';
 import { Option } from '../../api/api.models';
 import { apiErrorMessage } from '../../core/http/api-error';
 import { latestRequest } from '../../core/http/latest-request';
 import { FinanceiroApi } from '../../api/financeiro.api';
-import { ComandaAberta, ComandaHistoricoItem } from '../../api/financeiro.models';
+import { Comanda, ComandaAberta, ComandaHistoricoItem } from '../../api/financeiro.models';
 import { ProfessionalsApi } from '../../api/professionals.api';
 import { UsersApi } from '../../api/users.api';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
@@ -178,32 +178,29 @@ export class ComandasPageComponent {
           })),
         ),
       );
-    this.dialog
-      .open<FormDialogComponent, FormDialogData, FormDialogResult | null>(FormDialogComponent, {
-        ...DIALOG_SIZES.md,
-        data: dadosComandaAvulsa(profissionais, buscar),
-      })
-      .afterClosed()
-      .subscribe((resultado) => {
-        if (resultado) this.abrirComanda(pedidoComandaAvulsa(resultado));
-      });
+    const data: FormDialogData = {
+      ...dadosComandaAvulsa(profissionais, buscar),
+      // The dialog stays open with what was typed until the server opens the tab.
+      enviar: (resultado) => this.abrirComanda(pedidoComandaAvulsa(resultado)),
+    };
+    this.dialog.open<FormDialogComponent, FormDialogData, FormDialogResult | null>(
+      FormDialogComponent,
+      { ...DIALOG_SIZES.md, data },
+    );
   }
 
-  private abrirComanda(pedido: ReturnType<typeof pedidoComandaAvulsa>): void {
+  private abrirComanda(pedido: ReturnType<typeof pedidoComandaAvulsa>): Observable<Comanda> {
     this.abrindo.set(true);
-    this.financeiro
-      .abrirComanda(pedido)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    return this.financeiro.abrirComanda(pedido).pipe(
+      tap({
         next: (comanda) => {
-          this.abrindo.set(false);
           this.notification.success(`Comanda nº ${comanda.numero} aberta.`);
           this.router.navigate(['/comandas', comanda.id]);
         },
-        error: (erro: unknown) => {
-          this.abrindo.set(false);
-          this.notification.error(apiErrorMessage(erro, 'Não foi possível abrir a comanda.'));
-        },
-      });
+        error: (erro: unknown) =>
+          this.notification.error(apiErrorMessage(erro, 'Não foi possível abrir a comanda.')),
+      }),
+      finalize(() => this.abrindo.set(false)),
+    );
   }
 }

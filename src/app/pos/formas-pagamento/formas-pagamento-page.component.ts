@@ -11,7 +11,7 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
-import { Observable } from 'rxjs';
+import { Observable, finalize, tap } from 'rxjs';
 import { apiErrorMessage } from '../../core/http/api-error';
 import { latestRequest } from '../../core/http/latest-request';
 import { FinanceiroApi } from '../../api/financeiro.api';
@@ -80,24 +80,22 @@ export class FormasPagamentoPageComponent {
       message: 'A taxa é descontada do valor que a casa recebe de fato.',
       confirmLabel: forma ? 'Salvar' : 'Cadastrar',
       campos: camposForma(forma, proxima),
-    };
-    this.dialog
-      .open<FormDialogComponent, FormDialogData, FormDialogResult | null>(FormDialogComponent, {
-        ...DIALOG_SIZES.md,
-        data,
-      })
-      .afterClosed()
-      .subscribe((resultado) => {
-        if (!resultado || this.salvando()) return;
+      // The dialog stays open with what was typed until the server accepts the method.
+      enviar: (resultado) => {
         const pedido = pedidoForma(resultado, proxima);
-        this.executar(
+        return this.gravar(
           forma
             ? this.financeiro.atualizarFormaPagamento(forma.id, pedido)
             : this.financeiro.criarFormaPagamento(pedido),
           forma ? 'Forma de pagamento atualizada.' : 'Forma de pagamento cadastrada.',
           'Não foi possível salvar.',
         );
-      });
+      },
+    };
+    this.dialog.open<FormDialogComponent, FormDialogData, FormDialogResult | null>(
+      FormDialogComponent,
+      { ...DIALOG_SIZES.md, data },
+    );
   }
 
   desativar(forma: FormaPagamento): void {
@@ -137,18 +135,23 @@ export class FormasPagamentoPageComponent {
   }
 
   /** One change: on success the notice and a reload; on failure the server's message. */
-  private executar(operacao: Observable<void>, sucesso: string, falha: string): void {
+  private gravar(operacao: Observable<void>, sucesso: string, falha: string): Observable<void> {
     this.salvando.set(true);
-    operacao.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: () => {
-        this.salvando.set(false);
-        this.notification.success(sucesso);
-        this.carregar();
-      },
-      error: (erro: unknown) => {
-        this.salvando.set(false);
-        this.notification.error(apiErrorMessage(erro, falha));
-      },
-    });
+    return operacao.pipe(
+      tap({
+        next: () => {
+          this.notification.success(sucesso);
+          this.carregar();
+        },
+        error: (erro: unknown) => this.notification.error(apiErrorMessage(erro, falha)),
+      }),
+      finalize(() => this.salvando.set(false)),
+    );
+  }
+
+  private executar(operacao: Observable<void>, sucesso: string, falha: string): void {
+    this.gravar(operacao, sucesso, falha)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
   }
 }

@@ -52,6 +52,7 @@ export function camposForma(forma: FormaPagamento | null, proxima: number): Form
       valor: textoDecimal(forma?.taxaPercentual ?? null),
       sufixo: '%',
       obrigatorio: false,
+      maximo: 100,
     },
     {
       tipo: 'numero',
@@ -59,6 +60,7 @@ export function camposForma(forma: FormaPagamento | null, proxima: number): Form
       rotulo: 'Dias até receber',
       valor: textoDecimal(forma?.diasParaRecebimento ?? null),
       obrigatorio: false,
+      inteiro: true,
     },
     {
       tipo: 'numero',

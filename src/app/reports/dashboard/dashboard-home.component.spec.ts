@@ -162,11 +162,11 @@ describe('DashboardHomeComponent', () => {
     expect(notifications.error).not.toHaveBeenCalled();
   });
 
-  it('a failed day list shows the empty sentence without a message', () => {
+  it('a failed day list says so in the section, never as an empty day, without a notification', () => {
     open(USER);
     appointments().flush({}, { status: 500, statusText: 'Erro' });
     fixture.detectChanges();
-    expect(text('.empty')).toEqual(['Nenhum agendamento para hoje.']);
+    expect(text('.empty')).toEqual(['Não foi possível carregar a agenda de hoje.']);
     expect(el().querySelectorAll('mat-progress-spinner').length).toBe(1);
     http.expectOne(SUMMARY_URL).flush(SUMMARY);
     fixture.detectChanges();

@@ -43,6 +43,8 @@ export class DashboardHomeComponent {
   protected readonly summary = signal<DashboardSummary | null>(null);
   protected readonly agendaHojeLoading = signal(true);
   protected readonly agendaHoje = signal<Appointment[]>([]);
+  /** The day's list could not be loaded: never shown as an empty day. */
+  protected readonly agendaHojeFalhou = signal(false);
 
   private readonly format: CardFormat = {
     money: (value) => formatCurrency(value, this.locale, 'R$', 'BRL'),
@@ -84,8 +86,10 @@ export class DashboardHomeComponent {
             this.agendaHoje.set(page.items.slice(0, AGENDA_HOJE_LIMIT));
             this.agendaHojeLoading.set(false);
           },
-          // No message: the section then reads as an empty day.
-          error: () => this.agendaHojeLoading.set(false),
+          error: () => {
+            this.agendaHojeFalhou.set(true);
+            this.agendaHojeLoading.set(false);
+          },
         });
     }
   }

@@ -410,6 +410,14 @@ describe('AgendaDiaViewComponent', () => {
       http.expectNone(CALENDARIO);
     });
 
+    it('sends one request for a double click, which lands before the button redraws', () => {
+      const botao = main()!;
+      botao.click();
+      botao.click();
+      fixture.detectChanges();
+      post().flush({ id: 'cmd-9', numero: 9 });
+    });
+
     it.each([
       [
         { message: 'Agendamento cancelado não gera comanda.' },

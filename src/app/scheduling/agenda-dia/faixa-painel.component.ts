@@ -72,7 +72,8 @@ export class FaixaPainelComponent {
 
   protected marcarRealizado(faixa: FaixaCalendario): void {
     const appointmentId = faixa.appointmentId;
-    if (!appointmentId) return;
+    // A second press before the reply (a double click lands within one frame) sends nothing.
+    if (!appointmentId || this.salvando()) return;
     this.salvando.set(true);
     this.financeiro
       .marcarRealizado(appointmentId)
