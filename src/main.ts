@@ -1,10 +1,6 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/frame/app.component';
 import { appConfig } from './app/frame/app.config';
-
-registerLocaleData(localePt, 'pt-BR');
 
 // The first screen's code downloads while the session is restored instead of after it; the
 // router later imports the same modules and finds them ready.

@@ -1,3 +1,5 @@
+import { registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -37,6 +39,10 @@ function settle<T>(request: Observable<T>): Observable<Settled<T>> {
     catchError(() => of<Settled<T>>({ ok: false })),
   );
 }
+
+// The pt-BR formatting data travels with the shell, the first code that formats (the sign-in
+// screens format nothing), instead of with the first load.
+registerLocaleData(localePt, 'pt-BR');
 
 @Component({
   selector: 'app-shell',
