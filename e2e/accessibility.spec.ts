@@ -132,6 +132,39 @@ test.describe('focus', () => {
   });
 });
 
+test.describe('focus on the payment sheet', () => {
+  test('stays on a method after Enter, and lands on the payments after "Confirmar"', async ({
+    page,
+    signIn,
+  }) => {
+    const token = await signIn('admin');
+    const abertas = await page.request.get('/api/admin/comandas/abertas', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const [aberta] = (await abertas.json()) as { id: string }[];
+    // A tab closes only with the register open.
+    await page.request.post('/api/admin/caixa/abrir', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { valorInicial: 0 },
+    });
+    await page.goto(`/comandas/${aberta.id}`);
+    await settled(page);
+    await page.getByRole('button', { name: /^Fechar · / }).click();
+    const metodo = page
+      .getByRole('group', { name: 'Adicionar forma de pagamento' })
+      .getByRole('button')
+      .first();
+    await metodo.focus();
+    await page.keyboard.press('Enter');
+    await expect(metodo).toBeDisabled();
+    await expect(metodo).toBeFocused();
+    const confirmar = page.getByRole('button', { name: /^Confirmar · / });
+    await confirmar.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Pagamento' })).toBeFocused();
+  });
+});
+
 test.describe('focus after a failure', () => {
   test('a refused block keeps the focus in its form, and Escape still closes it', async ({
     page,
