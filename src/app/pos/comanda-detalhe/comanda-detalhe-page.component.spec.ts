@@ -5,12 +5,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { LOCALE_ID, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { of } from 'rxjs';
 import { Comanda, ComandaItem, FormaPagamento } from '../../api/financeiro.models';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DialogService } from '../../shared/facilities/dialog.service';
+import { fakeDialogOpen } from '../../shared/testing/form-dialog-fake';
 import { NotificationService } from '../../shared/facilities/notification.service';
-import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
 import { ComandaDetalhePageComponent } from './comanda-detalhe-page.component';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -95,23 +94,14 @@ describe('ComandaDetalhePageComponent', () => {
   let http: HttpTestingController;
   let notification: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let dialogResult: unknown;
-  /** Whether the write of the confirmed form failed: the form dialog then stays open. */
-  let envioFalhou: boolean;
+  let envioFalhou: () => boolean;
   let dialogOpen: ReturnType<typeof vi.fn>;
   const handset = signal(false);
 
   function setup(inicial: Comanda | 'falha' = comanda(), formasIniciais = formas) {
     notification = { success: vi.fn(), error: vi.fn() };
     dialogResult = undefined;
-    envioFalhou = false;
-    // Like the form dialog: a confirmed form runs the page's write before it closes.
-    dialogOpen = vi.fn((_componente, config: { data?: FormDialogData }) => {
-      const enviar = config.data?.enviar;
-      if (enviar && dialogResult) {
-        enviar(dialogResult as FormDialogResult).subscribe({ error: () => (envioFalhou = true) });
-      }
-      return { afterClosed: () => of(dialogResult) };
-    });
+    ({ open: dialogOpen, envioFalhou } = fakeDialogOpen(() => dialogResult));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -559,7 +549,7 @@ describe('ComandaDetalhePageComponent', () => {
       .flush({ message: 'Comanda já fechada.' }, { status: 409, statusText: 'Conflict' });
     fixture.detectChanges();
     expect(notification.error).toHaveBeenCalledWith('Comanda já fechada.');
-    expect(envioFalhou).toBe(true);
+    expect(envioFalhou()).toBe(true);
     expect(button('Cancelar comanda').disabled).toBe(false);
   });
 

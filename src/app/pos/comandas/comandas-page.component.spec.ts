@@ -7,10 +7,11 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, firstValueFrom, from, of } from 'rxjs';
+import { Observable, firstValueFrom, from } from 'rxjs';
 import { ComandaAberta, ComandaHistoricoItem } from '../../api/financeiro.models';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DialogService } from '../../shared/facilities/dialog.service';
+import { fakeDialogOpen } from '../../shared/testing/form-dialog-fake';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import {
   FormDialogData,
@@ -54,8 +55,7 @@ describe('ComandasPageComponent', () => {
   let notification: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let dialogOpen: ReturnType<typeof vi.fn>;
   let dialogResult: FormDialogResult | null | undefined;
-  /** Whether the write of the confirmed form failed: the form dialog then stays open. */
-  let envioFalhou: boolean;
+  let envioFalhou: () => boolean;
   let navigate: ReturnType<typeof vi.spyOn>;
   const handset = signal(false);
 
@@ -68,15 +68,7 @@ describe('ComandasPageComponent', () => {
   ) {
     notification = { success: vi.fn(), error: vi.fn() };
     dialogResult = undefined;
-    envioFalhou = false;
-    // Like the form dialog: a confirmed form runs the page's write before it closes.
-    dialogOpen = vi.fn((_componente, config: { data?: FormDialogData }) => {
-      const enviar = config.data?.enviar;
-      if (enviar && dialogResult) {
-        enviar(dialogResult).subscribe({ error: () => (envioFalhou = true) });
-      }
-      return { afterClosed: () => of(dialogResult) };
-    });
+    ({ open: dialogOpen, envioFalhou } = fakeDialogOpen(() => dialogResult));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -374,7 +366,7 @@ describe('ComandasPageComponent', () => {
         .flush({ message: 'Informe o nome do cliente.' }, { status: 400, statusText: 'x' });
       expect(notification.error).toHaveBeenCalledWith('Informe o nome do cliente.');
       expect(navigate).not.toHaveBeenCalled();
-      expect(envioFalhou).toBe(true);
+      expect(envioFalhou()).toBe(true);
     });
   });
 });

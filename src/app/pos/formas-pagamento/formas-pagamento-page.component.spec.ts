@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
 import { FormaPagamento } from '../../api/financeiro.models';
 import { ConfirmDialogData } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { DialogService } from '../../shared/facilities/dialog.service';
+import { fakeDialogOpen } from '../../shared/testing/form-dialog-fake';
 import { NotificationService } from '../../shared/facilities/notification.service';
-import { FormDialogData, FormDialogResult } from '../../shared/form-dialog/form-dialog.models';
+import { FormDialogData } from '../../shared/form-dialog/form-dialog.models';
 import { FormasPagamentoPageComponent } from './formas-pagamento-page.component';
 
 const TODAS = '/api/admin/formas-pagamento/todas';
@@ -36,21 +36,12 @@ describe('FormasPagamentoPageComponent', () => {
   let notification: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let dialogResult: unknown;
   let dialogOpen: ReturnType<typeof vi.fn>;
-  /** Whether the write of the last confirmed form failed: the form dialog then stays open. */
-  let envioFalhou: boolean;
+  let envioFalhou: () => boolean;
 
   function setup(formas: FormaPagamento[] | 'falha' = SEED) {
     notification = { success: vi.fn(), error: vi.fn() };
     dialogResult = undefined;
-    envioFalhou = false;
-    // Like the form dialog: a confirmed form runs the page's write before it closes.
-    dialogOpen = vi.fn((_componente, config: { data?: FormDialogData }) => {
-      const enviar = config.data?.enviar;
-      if (enviar && dialogResult) {
-        enviar(dialogResult as FormDialogResult).subscribe({ error: () => (envioFalhou = true) });
-      }
-      return { afterClosed: () => of(dialogResult) };
-    });
+    ({ open: dialogOpen, envioFalhou } = fakeDialogOpen(() => dialogResult));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -191,7 +182,7 @@ describe('FormasPagamentoPageComponent', () => {
     expect(novo().disabled).toBe(false);
     expect(el().querySelectorAll('.lista .linha').length).toBe(2);
     // The dialog hears of the failure and stays open with what was typed.
-    expect(envioFalhou).toBe(true);
+    expect(envioFalhou()).toBe(true);
   });
 
   it('refuses a fee above 100 % and days that are not whole', () => {
