@@ -115,6 +115,80 @@ test.describe('keyboard', () => {
   });
 });
 
+test.describe('focus', () => {
+  test('the appointment details open on "Fechar", never on the cancellation', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('admin');
+    await page.goto('/agenda-dia?modo=lista');
+    await settled(page);
+    await page.getByRole('button', { name: 'Confirmado', exact: true }).click();
+    await settled(page);
+    await page.locator('tr.mat-mdc-row, button.cartao').first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'Cancelar agendamento' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Fechar' })).toBeFocused();
+  });
+});
+
+test.describe('focus on the payment sheet', () => {
+  test('stays on a method after Enter, and lands on the payments after "Confirmar"', async ({
+    page,
+    signIn,
+  }) => {
+    const token = await signIn('admin');
+    const abertas = await page.request.get('/api/admin/comandas/abertas', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const [aberta] = (await abertas.json()) as { id: string }[];
+    // A tab closes only with the register open.
+    await page.request.post('/api/admin/caixa/abrir', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { valorInicial: 0 },
+    });
+    await page.goto(`/comandas/${aberta.id}`);
+    await settled(page);
+    await page.getByRole('button', { name: /^Fechar · / }).click();
+    const metodo = page
+      .getByRole('group', { name: 'Adicionar forma de pagamento' })
+      .getByRole('button')
+      .first();
+    await metodo.focus();
+    await page.keyboard.press('Enter');
+    await expect(metodo).toBeDisabled();
+    await expect(metodo).toBeFocused();
+    const confirmar = page.getByRole('button', { name: /^Confirmar · / });
+    await confirmar.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Pagamento' })).toBeFocused();
+  });
+});
+
+test.describe('focus after a failure', () => {
+  test('a refused block keeps the focus in its form, and Escape still closes it', async ({
+    page,
+    signIn,
+    devApi,
+  }) => {
+    await signIn('admin');
+    await page.goto('/agenda-dia');
+    await settled(page);
+    await page.getByRole('button', { name: 'Bloquear horário' }).click();
+    const form = page.getByRole('dialog', { name: 'Bloquear horário' });
+    await form.getByLabel('Motivo — aparece na agenda').fill('Folga');
+    await devApi.failNext('/api/admin/agenda/bloqueios/conflitos', 500);
+    const bloquear = form.getByRole('button', { name: 'Bloquear', exact: true });
+    await bloquear.click();
+    await expect(
+      page.getByText('Não foi possível verificar os agendamentos do período.'),
+    ).toBeVisible();
+    await expect(bloquear).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+  });
+});
+
 test.describe('layout', () => {
   test('the day grid scrolls under the top bar @phone', async ({ page, signIn }) => {
     await signIn('admin');

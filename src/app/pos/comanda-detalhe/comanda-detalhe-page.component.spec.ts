@@ -428,7 +428,7 @@ describe('ComandaDetalhePageComponent', () => {
       click(metodo('Dinheiro'));
       const linha = el().querySelector<HTMLInputElement>('[aria-label="Valor em Dinheiro"]')!;
       expect(linha.value).toBe('80');
-      expect(metodo('PIX').disabled).toBe(true);
+      expect(metodo('PIX').getAttribute('aria-disabled')).toBe('true');
       type(linha, '30', 'blur');
       expect(text()).toContain('Faltam R$ 50,00');
       expect(button('Confirmar').disabled).toBe(true);

@@ -1,5 +1,6 @@
-import { CurrencyPipe } from '@angular/common';
+import { CurrencyPipe, DOCUMENT } from '@angular/common';
 import {
+  EnvironmentInjector,
   ChangeDetectionStrategy,
   Component,
   Injector,
@@ -35,6 +36,8 @@ export class ComandaFechamentoComponent {
   private readonly notification = inject(NotificationService);
   private readonly dialog = inject(DialogService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private readonly ambiente = inject(EnvironmentInjector);
   protected readonly isHandset = inject(BreakpointService).isHandset;
   protected readonly store = inject(ComandaDetalheStore);
   protected readonly folha = this.store.folha;
@@ -57,6 +60,12 @@ export class ComandaFechamentoComponent {
       sucesso: (resposta) => {
         this.folha.esconder();
         this.notification.success(`Comanda nº ${resposta.numero} fechada.`);
+        // The sheet and its buttons (this very component) are gone: the focus goes to the
+        // payments of the closed tab once they are drawn.
+        afterNextRender(
+          () => this.document.getElementById('pagamento-titulo')?.focus({ preventScroll: true }),
+          { injector: this.ambiente },
+        );
       },
       falha: (erro) => {
         this.folha.recusado(apiErrorMessage(erro, 'Não foi possível fechar a comanda.'));

@@ -75,6 +75,8 @@ describe('BloqueioFormComponent', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const main = () => el().querySelector<HTMLButtonElement>('.principal')!;
+  /** The main button keeps the focus while it waits: it is disabled for assistive technology. */
+  const desativado = (b: HTMLButtonElement) => b.getAttribute('aria-disabled') === 'true';
   const text = (selector: string) =>
     el().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const press = () => {
@@ -137,7 +139,7 @@ describe('BloqueioFormComponent', () => {
     fixture.detectChanges();
     expect(form.periodoInvalido()).toBe(invalido);
     expect(text('.invalido') ?? null).toBe(invalido ? 'O fim tem que ser depois do começo.' : null);
-    expect(main().disabled).toBe(invalido);
+    expect(desativado(main())).toBe(invalido);
   });
 
   it.each(['', '   '])('refuses the reason %j and sends nothing', (motivo) => {
@@ -195,7 +197,7 @@ describe('BloqueioFormComponent', () => {
     open();
     form.form.patchValue({ motivo: 'Folga' });
     typeInto('data', dia);
-    expect(main().disabled).toBe(true);
+    expect(desativado(main())).toBe(true);
     form.salvarBloqueio();
     http.expectNone(CONFLITOS);
     expect(text('mat-error')).toBe('Informe um dia válido (dd/mm/aaaa).');
@@ -207,7 +209,7 @@ describe('BloqueioFormComponent', () => {
       form.form.patchValue({ professionalId: 'p1', motivo: 'Reunião' });
       press();
       expect(form.salvando()).toBe(true);
-      expect(main().disabled).toBe(true);
+      expect(desativado(main())).toBe(true);
       check().flush(conflitos);
       fixture.detectChanges();
     });
@@ -284,7 +286,7 @@ describe('BloqueioFormComponent', () => {
     expect(notification.error).toHaveBeenCalledWith(message);
     expect(criado).toBe(0);
     expect(form.salvando()).toBe(false);
-    expect(main().disabled).toBe(false);
+    expect(desativado(main())).toBe(false);
     expect(form.form.controls.motivo.value).toBe('Folga');
   });
 
