@@ -308,7 +308,11 @@ export async function benchAgenda({ browserDir }) {
     ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      // The bench passes its in-page helpers as source text; the served CSP forbids evaluating it.
+      bypassCSP: true,
+    });
     const login = await context.request.post(`${ORIGIN}/api/auth/login`, {
       data: { email: 'admin@orbelia.dev', password: DEMO_PASSWORD },
     });
