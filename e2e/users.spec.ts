@@ -46,6 +46,15 @@ async function shot(page: Page, name: string, isMobile: boolean): Promise<void> 
 async function expectAxeClean(page: Page, selector: string): Promise<void> {
   for (const dark of [false, true]) {
     await page.evaluate((on) => document.documentElement.classList.toggle('theme-dark', on), dark);
+    // Colours are read once every transition has ended: a message fading in has no contrast yet.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
     const results = await new AxeBuilder({ page }).include(selector).analyze();
     expect(
       results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),
