@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { axe, expect, test } from './fixtures';
 
 const splash = (page: Page) => page.locator('app-splash-screen .splash');
 
@@ -19,7 +18,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function violations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await (await axe(page)).analyze();
   return results.violations.map((v) => ({
     id: v.id,
     nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),

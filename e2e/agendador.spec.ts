@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { axe, expect, test } from './fixtures';
 
 /** The browser's calendar day moved by n days: yyyy-MM-dd and dd/MM/yyyy. */
 async function browserDay(page: Page, n: number): Promise<{ iso: string; br: string }> {
@@ -49,7 +48,7 @@ const advance = (page: Page) =>
   page.getByRole('button', { name: 'Avançar' }).locator('visible=true');
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include('app-agenda-shell').analyze();
+  const results = await (await axe(page)).include('app-agenda-shell').analyze();
   expect(results.violations).toEqual([]);
 }
 

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { apiAs, caixa, fecharComanda } from './comissoes-helpers';
-import { expect, test } from './fixtures';
+import { axe, expect, test } from './fixtures';
 
 /** A screenshot of what the user sees, after `alvo` (when given) is scrolled into view. */
 async function snap(page: Page, testInfo: TestInfo, name: string, alvo?: Locator): Promise<void> {
@@ -168,7 +167,7 @@ test.describe('commissions', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Lançar vale' })).toHaveCount(0);
-    const results = await new AxeBuilder({ page }).include('app-comissoes-page').analyze();
+    const results = await (await axe(page)).include('app-comissoes-page').analyze();
     expect(results.violations).toEqual([]);
   });
 
@@ -205,7 +204,7 @@ test.describe('commissions', () => {
       await vales(page).getByRole('checkbox').first().check();
       await snap(page, testInfo, `comissoes-aberto-${theme}`);
       await snap(page, testInfo, `comissoes-lateral-${theme}`, page.getByText('Total da casa'));
-      let results = await new AxeBuilder({ page }).include('app-comissoes-page').analyze();
+      let results = await (await axe(page)).include('app-comissoes-page').analyze();
       expect(results.violations).toEqual([]);
 
       await page.getByRole('button', { name: 'Lançar vale' }).click();
@@ -217,7 +216,7 @@ test.describe('commissions', () => {
       await aba(page, 'Acertos pagos');
       await expect(acertos(page).getByText('estornado', { exact: true })).toBeVisible();
       await snap(page, testInfo, `comissoes-pagos-${theme}`);
-      results = await new AxeBuilder({ page }).include('app-comissoes-page').analyze();
+      results = await (await axe(page)).include('app-comissoes-page').analyze();
       expect(results.violations).toEqual([]);
     });
   }

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, PERSONAS, type Persona, expect, test } from './fixtures';
+import { axe, DEMO_PASSWORD, expect, type Persona, PERSONAS, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('app-dashboard-home a.card');
 
@@ -107,11 +106,11 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto('/dashboard');
     await expect(page.locator('app-dashboard-home .row').first()).toBeVisible();
     await expect(cards(page)).toHaveCount(6);
-    let results = await new AxeBuilder({ page }).include('app-dashboard-home').analyze();
+    let results = await (await axe(page)).include('app-dashboard-home').analyze();
     expect(results.violations).toEqual([]);
     await page.goto('/empresas');
     await expect(page.getByRole('radio').first()).toBeVisible();
-    results = await new AxeBuilder({ page }).include('app-empresa-switch').analyze();
+    results = await (await axe(page)).include('app-empresa-switch').analyze();
     expect(results.violations).toEqual([]);
   });
 }

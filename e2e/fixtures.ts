@@ -5,12 +5,29 @@ import {
   test as base,
   expect,
 } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { MAIN_EMPRESA_ID, PERSONAS, type Persona } from '../dev-api/src/seed';
 import { readSettings } from '../dev-api/src/settings';
 import { E2E_PORT, E2E_WORKERS } from '../playwright.config';
 
 export { expect };
 export { MAIN_EMPRESA_ID, PERSONAS, type Persona };
+
+/**
+ * An axe run over the page once every finite animation and transition has ended: a message still
+ * fading in has no contrast yet.
+ */
+export async function axe(page: Page): Promise<AxeBuilder> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  return new AxeBuilder({ page });
+}
 
 /** Password of every demo account (the dev API's own setting). */
 export const DEMO_PASSWORD = readSettings().demoPassword;

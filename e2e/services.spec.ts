@@ -1,7 +1,6 @@
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { axe, expect, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'files', 'servico.png');
 
@@ -211,10 +210,10 @@ test.describe('service catalogue', () => {
 
   test('is accessible, with the form open too', async ({ page }) => {
     await openCatalogue(page);
-    const page1 = await new AxeBuilder({ page }).include('app-services-page').analyze();
+    const page1 = await (await axe(page)).include('app-services-page').analyze();
     expect(page1.violations).toEqual([]);
     await openForm(page, 'Barba');
-    const form = await new AxeBuilder({ page }).include('app-service-form-dialog').analyze();
+    const form = await (await axe(page)).include('app-service-form-dialog').analyze();
     expect(form.violations).toEqual([]);
   });
 });

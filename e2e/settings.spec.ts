@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { axe, expect, test } from './fixtures';
 
 const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('theme-dark'));
@@ -48,7 +47,7 @@ test.describe('settings screen', () => {
     await expect(page.getByRole('heading', { name: 'Aparência' })).toBeVisible();
     for (const label of [/Claro/, /Escuro/]) {
       await page.getByRole('radio', { name: label }).click();
-      const results = await new AxeBuilder({ page }).include('app-settings').analyze();
+      const results = await (await axe(page)).include('app-settings').analyze();
       expect(results.violations).toEqual([]);
     }
   });
@@ -83,7 +82,7 @@ test.describe('privacy policy page', () => {
       expect(requested.every((url) => url.startsWith(baseURL!))).toBe(true);
       expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
 
-      const results = await new AxeBuilder({ page }).analyze();
+      const results = await (await axe(page)).analyze();
       expect(results.violations).toEqual([]);
     });
   }

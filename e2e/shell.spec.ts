@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { type Persona, expect, test } from './fixtures';
+import { axe, expect, type Persona, test } from './fixtures';
 
 /** A client-side navigation without a reload, as a router link makes it. */
 async function navigateInApp(page: Page, path: string): Promise<void> {
@@ -102,7 +101,9 @@ async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
 
 /** Accessibility problems of the shell's own parts (the routed page is another screen's affair). */
 async function shellViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
+  const result = await (
+    await axe(page)
+  )
     .include('app-shell')
     .exclude('app-shell main > :not(app-mais-screen)')
     .analyze();

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, PERSONAS, type Persona, expect, holdRequests, test } from './fixtures';
+import { axe, DEMO_PASSWORD, expect, holdRequests, type Persona, PERSONAS, test } from './fixtures';
 
 const splash = (page: Page) => page.locator('app-splash-screen .splash');
 const overlay = (page: Page) => page.locator('app-loading-overlay .veil');
@@ -263,7 +262,7 @@ for (const theme of ['light', 'dark'] as const) {
             .map((a) => a.finished),
         ),
       );
-      const results = await new AxeBuilder({ page }).include('app-auth-card').analyze();
+      const results = await (await axe(page)).include('app-auth-card').analyze();
       expect(results.violations).toEqual([]);
     };
     await openLogin(page);

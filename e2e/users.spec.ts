@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { openAgenda } from './agenda-helpers';
-import { expect, test } from './fixtures';
+import { axe, expect, test } from './fixtures';
 
 const SHOTS = process.env['USERS_SHOTS_DIR'];
 
@@ -55,7 +54,7 @@ async function expectAxeClean(page: Page, selector: string): Promise<void> {
           .map((a) => a.finished),
       ),
     );
-    const results = await new AxeBuilder({ page }).include(selector).analyze();
+    const results = await (await axe(page)).include(selector).analyze();
     expect(
       results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),
       dark ? 'dark' : 'light',

@@ -1,7 +1,6 @@
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from './fixtures';
+import { axe, DEMO_PASSWORD, expect, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'files', 'servico.png');
 
@@ -210,14 +209,14 @@ test.describe('staff accounts', () => {
   test('is accessible, with the form open on a professional too', async ({ page, signIn }) => {
     await signIn('admin');
     await openList(page);
-    const list = await new AxeBuilder({ page }).include('app-usuarios-list').analyze();
+    const list = await (await axe(page)).include('app-usuarios-list').analyze();
     expect(list.violations).toEqual([]);
     await openForm(
       page,
       entry(page, 'admin@orbelia.dev').getByRole('button', { name: 'Editar' }),
       'Editar usuário',
     );
-    const form = await new AxeBuilder({ page }).include('app-usuario-form-dialog').analyze();
+    const form = await (await axe(page)).include('app-usuario-form-dialog').analyze();
     expect(form.violations).toEqual([]);
   });
 });
