@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import {
@@ -15,6 +14,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Empresa } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
+import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
 import { pedidoEmpresa, valorEmpresa } from './tenants.rules';
 
@@ -51,11 +51,11 @@ export class EmpresaFormDialogComponent {
   private readonly tenants = inject(TenantsApi);
   private readonly dialogRef =
     inject<MatDialogRef<EmpresaFormDialogComponent, EmpresaFormDialogResult>>(MatDialogRef);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly data = inject<EmpresaFormDialogData>(MAT_DIALOG_DATA);
 
   protected readonly editing = this.data.empresa !== null;
-  protected readonly saving = signal(false);
+  private readonly writes = writeRequest();
+  protected readonly saving = this.writes.pending;
   protected readonly error = signal<string | null>(null);
 
   private readonly inicial = valorEmpresa(this.data.empresa);
@@ -77,7 +77,6 @@ export class EmpresaFormDialogComponent {
       return;
     }
     const valor = this.form.getRawValue();
-    this.saving.set(true);
     this.dialogRef.disableClose = true;
     this.error.set(null);
     const empresa = this.data.empresa;
@@ -87,10 +86,9 @@ export class EmpresaFormDialogComponent {
           grupoEmpresarialId: this.data.grupoEmpresarialId,
           nome: valor.nome,
         });
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.writes.run(request, {
       next: () => this.dialogRef.close(true),
       error: (erro: unknown) => {
-        this.saving.set(false);
         this.dialogRef.disableClose = false;
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar a empresa.'));
       },

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import {
@@ -15,6 +14,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { GrupoEmpresarial } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
+import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
 
 export interface GrupoFormDialogData {
@@ -48,12 +48,12 @@ export class GrupoFormDialogComponent {
   private readonly tenants = inject(TenantsApi);
   private readonly dialogRef =
     inject<MatDialogRef<GrupoFormDialogComponent, GrupoFormDialogResult>>(MatDialogRef);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly grupo =
     inject<GrupoFormDialogData | null>(MAT_DIALOG_DATA, { optional: true })?.grupo ?? null;
 
   protected readonly editing = this.grupo !== null;
-  protected readonly saving = signal(false);
+  private readonly writes = writeRequest();
+  protected readonly saving = this.writes.pending;
   protected readonly error = signal<string | null>(null);
   protected readonly form = inject(NonNullableFormBuilder).group({
     nome: [this.grupo?.nome ?? '', [Validators.required, Validators.maxLength(255)]],
@@ -66,16 +66,14 @@ export class GrupoFormDialogComponent {
       return;
     }
     const { nome, ativo } = this.form.getRawValue();
-    this.saving.set(true);
     this.dialogRef.disableClose = true;
     this.error.set(null);
     const request = this.grupo
       ? this.tenants.updateGrupo(this.grupo.id, { nome, ativo })
       : this.tenants.createGrupo({ nome });
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.writes.run(request, {
       next: () => this.dialogRef.close(true),
       error: (erro: unknown) => {
-        this.saving.set(false);
         this.dialogRef.disableClose = false;
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o grupo.'));
       },

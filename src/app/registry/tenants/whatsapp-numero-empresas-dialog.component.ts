@@ -12,6 +12,7 @@ import {
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { Empresa, WhatsAppNumero } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
+import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
 import { SelecaoOrdenada } from './tenants.rules';
 
@@ -50,7 +51,8 @@ export class WhatsAppNumeroEmpresasDialogComponent {
   protected readonly loading = signal(true);
   /** The stored links never arrived: saving would overwrite them from a state never loaded. */
   protected readonly loadFailed = signal(false);
-  protected readonly saving = signal(false);
+  private readonly writes = writeRequest();
+  protected readonly saving = this.writes.pending;
   protected readonly error = signal<string | null>(null);
   private readonly selecao = signal(new SelecaoOrdenada());
 
@@ -81,20 +83,18 @@ export class WhatsAppNumeroEmpresasDialogComponent {
 
   protected submit(): void {
     if (this.saving() || this.loading() || this.loadFailed()) return;
-    this.saving.set(true);
     this.dialogRef.disableClose = true;
     this.error.set(null);
-    this.tenants
-      .setWhatsAppNumeroEmpresas(this.data.numero.id, this.selecao().list())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.writes.run(
+      this.tenants.setWhatsAppNumeroEmpresas(this.data.numero.id, this.selecao().list()),
+      {
         next: () => this.dialogRef.close(true),
         error: (erro: unknown) => {
-          this.saving.set(false);
           this.dialogRef.disableClose = false;
           this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o vínculo.'));
         },
-      });
+      },
+    );
   }
 
   protected cancel(): void {

@@ -1,12 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   FormControl,
   NonNullableFormBuilder,
@@ -27,6 +20,7 @@ import { MatInput } from '@angular/material/input';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { TipoIntegracao, WhatsAppNumero, WhatsAppProvider } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
+import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
 import {
   CAMPOS_CREDENCIAL,
@@ -77,12 +71,12 @@ export class WhatsAppNumeroFormDialogComponent {
     inject<MatDialogRef<WhatsAppNumeroFormDialogComponent, WhatsAppNumeroFormDialogResult>>(
       MatDialogRef,
     );
-  private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(NonNullableFormBuilder);
   protected readonly data = inject<WhatsAppNumeroFormDialogData>(MAT_DIALOG_DATA);
 
   protected readonly editing = this.data.numero !== null;
-  protected readonly saving = signal(false);
+  private readonly writes = writeRequest();
+  protected readonly saving = this.writes.pending;
   protected readonly error = signal<string | null>(null);
 
   protected readonly form = this.fb.group({
@@ -131,7 +125,6 @@ export class WhatsAppNumeroFormDialogComponent {
         return;
       }
     }
-    this.saving.set(true);
     this.dialogRef.disableClose = true;
     this.error.set(null);
     const config = configuracaoNumero(valor);
@@ -142,13 +135,12 @@ export class WhatsAppNumeroFormDialogComponent {
           numero,
           ...config,
         });
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.writes.run(request, {
       next: () => {
         this.form.controls.credenciais.reset();
         this.dialogRef.close(true);
       },
       error: (erro: unknown) => {
-        this.saving.set(false);
         this.dialogRef.disableClose = false;
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o número.'));
       },
