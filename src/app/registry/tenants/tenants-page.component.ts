@@ -23,6 +23,7 @@ import {
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { StatusChipComponent } from '../../shared/status-chip/status-chip.component';
 import {
   EmpresaFormDialogComponent,
   EmpresaFormDialogData,
@@ -50,7 +51,15 @@ const NENHUM: readonly never[] = [];
 @Component({
   selector: 'app-tenants-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButton, MatIcon, MatIconButton, MatProgressSpinner, MatTooltip, PageHeaderComponent],
+  imports: [
+    MatButton,
+    MatIcon,
+    MatIconButton,
+    MatProgressSpinner,
+    MatTooltip,
+    PageHeaderComponent,
+    StatusChipComponent,
+  ],
   templateUrl: './tenants-page.component.html',
   styleUrl: './tenants-page.component.scss',
 })
