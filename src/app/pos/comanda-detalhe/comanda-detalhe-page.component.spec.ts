@@ -451,7 +451,8 @@ describe('ComandaDetalhePageComponent', () => {
       click(metodo('PIX'));
       const linha = el().querySelector<HTMLInputElement>('[aria-label="Valor em PIX"]')!;
       type(linha, 'abc', 'blur');
-      expect(linha.value).toBe('100');
+      expect(linha.value).toBe('abc');
+      expect(text()).not.toContain('Faltam');
       type(linha, '120,5', 'enter');
       expect(text()).toContain('O pagamento excede o total em R$ 20,50');
       expect(button('Confirmar').disabled).toBe(true);
@@ -517,6 +518,114 @@ describe('ComandaDetalhePageComponent', () => {
     it('cannot start on a tab without items', () => {
       setup(comanda({ itens: [], valorBruto: 0, valorLiquido: 0 }));
       expect(button('Fechar').disabled).toBe(true);
+    });
+  });
+
+  describe('amounts refused under their field', () => {
+    const RECUSAS = [
+      ['abc', 'Valor inválido: use só números, como 1.234,56.'],
+      ['1e3', 'Valor inválido: use só números, como 1.234,56.'],
+      ['1,2,3', 'Valor inválido: use só números, como 1.234,56.'],
+      ['-5', 'O valor não pode ser negativo.'],
+      ['12,345', 'Use no máximo duas casas decimais.'],
+      ['1.000.000,01', 'O valor máximo é R$\u00a01.000.000,00.'],
+    ] as const;
+    const ACEITOS = [
+      ['1.234,56', 1234.56],
+      ['12,5', 12.5],
+    ] as const;
+
+    const campo = (input: HTMLInputElement) => input.closest('mat-form-field') as HTMLElement;
+    const mensagem = (input: HTMLInputElement) =>
+      campo(input).querySelector('mat-error')?.textContent?.trim() ?? null;
+    const pagar = (valorLiquido: number) => {
+      setup(comanda({ valorLiquido }));
+      click(button('Fechar'));
+      click(
+        [...el().querySelectorAll<HTMLButtonElement>('app-folha-pagamento .formas button')].find(
+          (b) => b.textContent?.trim() === 'Dinheiro',
+        )!,
+      );
+      return el().querySelector<HTMLInputElement>('[aria-label="Valor em Dinheiro"]')!;
+    };
+    const confirmar = () => button('Confirmar');
+
+    it.each(RECUSAS)('a payment line refuses "%s"', (texto, erro) => {
+      const linha = pagar(100);
+      type(linha, texto, 'blur');
+      expect(mensagem(linha)).toBe(erro);
+      expect(linha.getAttribute('aria-invalid')).toBe('true');
+      expect(linha.value).toBe(texto);
+      expect(confirmar().disabled).toBe(true);
+      click(confirmar());
+      http.expectNone(`${BASE}/fechar`);
+    });
+
+    it.each(ACEITOS)('a payment line takes "%s" and sends %s', (texto, valor) => {
+      const linha = pagar(valor);
+      type(linha, texto, 'enter');
+      expect(mensagem(linha)).toBeNull();
+      expect(linha.getAttribute('aria-invalid')).toBe('false');
+      click(confirmar());
+      expect(http.expectOne(`${BASE}/fechar`).request.body).toEqual({
+        pagamentos: [{ formaPagamentoId: 'f-din', valor }],
+      });
+    });
+
+    it.each(RECUSAS)('the cash handed over refuses "%s"', (texto, erro) => {
+      pagar(100);
+      const recebido = inputLabelled('Quanto o cliente deu');
+      type(recebido, texto);
+      expect(mensagem(recebido)).toBe(erro);
+      expect(recebido.getAttribute('aria-invalid')).toBe('true');
+      expect(el().querySelector('.troco')?.textContent?.trim()).toBe('');
+      expect(confirmar().disabled).toBe(true);
+      click(confirmar());
+      http.expectNone(`${BASE}/fechar`);
+      type(recebido, '');
+      expect(confirmar().disabled).toBe(false);
+    });
+
+    it.each(ACEITOS)('the cash handed over takes "%s" as %s', (texto, valor) => {
+      pagar(10);
+      const recebido = inputLabelled('Quanto o cliente deu');
+      type(recebido, texto);
+      expect(mensagem(recebido)).toBeNull();
+      const troco = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+      expect(el().querySelector('.troco .valor-troco')?.textContent).toBe(troco.format(valor - 10));
+      click(confirmar());
+      expect(http.expectOne(`${BASE}/fechar`).request.body).toEqual({
+        pagamentos: [{ formaPagamentoId: 'f-din', valor: 10 }],
+      });
+    });
+
+    const editarDesconto = (texto: string) => {
+      setup();
+      click(el().querySelectorAll<HTMLButtonElement>('[aria-label="Editar item"]')[0]);
+      const desconto = inputLabelled('Desconto (R$)');
+      type(desconto, texto);
+      click(button('Salvar'));
+      return desconto;
+    };
+
+    it.each(RECUSAS)('the item discount refuses "%s"', (texto, erro) => {
+      const desconto = editarDesconto(texto);
+      expect(mensagem(desconto)).toBe(erro);
+      expect(desconto.getAttribute('aria-invalid')).toBe('true');
+      expect(notification.error).toHaveBeenCalledWith('Quantidade ou desconto inválido.');
+      http.expectNone(`${BASE}/itens/i1`);
+      expect(el().querySelector('app-comanda-item-editor')).not.toBeNull();
+    });
+
+    it.each(ACEITOS)('the item discount takes "%s" and sends %s', (texto, valor) => {
+      const desconto = editarDesconto(texto);
+      expect(mensagem(desconto)).toBeNull();
+      expect(http.expectOne(`${BASE}/itens/i1`).request.body).toEqual({
+        quantidade: 1,
+        valorDesconto: valor,
+        profissionalId: 'p-ana',
+        ehCortesia: false,
+      });
     });
   });
 

@@ -10,13 +10,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { Option } from '../../api/api.models';
 import { ComandaItem } from '../../api/financeiro.models';
-import { textoDoValor } from '../../shared/money';
+import { CampoValorComponent } from '../../shared/campo-valor/campo-valor.component';
+import { textoDoValor, validarValor } from '../../shared/money';
 
 export interface ItemDigitado {
   quantidade: string;
@@ -30,7 +32,7 @@ export interface ItemDigitado {
 @Component({
   selector: 'app-comanda-item-editor',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButton, MatFormField, MatLabel, MatInput, MatSelect, MatOption],
+  imports: [CampoValorComponent, MatButton, MatFormField, MatLabel, MatInput, MatSelect, MatOption],
   templateUrl: './comanda-item-editor.component.html',
   styleUrl: './comanda-item-editor.component.scss',
 })
@@ -45,7 +47,10 @@ export class ComandaItemEditorComponent implements OnInit {
   readonly salvar = output<ItemDigitado>();
 
   protected readonly quantidade = signal('');
-  protected readonly desconto = signal('');
+  protected readonly desconto = new FormControl('', {
+    nonNullable: true,
+    validators: validarValor(),
+  });
 
   private readonly campoQuantidade =
     viewChild.required<ElementRef<HTMLInputElement>>('campoQuantidade');
@@ -61,7 +66,7 @@ export class ComandaItemEditorComponent implements OnInit {
 
   ngOnInit(): void {
     this.quantidade.set(String(this.item().quantidade));
-    this.desconto.set(textoDoValor(this.item().valorDesconto));
+    this.desconto.setValue(textoDoValor(this.item().valorDesconto));
   }
 
   protected texto(evento: Event): string {
@@ -70,6 +75,8 @@ export class ComandaItemEditorComponent implements OnInit {
 
   protected enviar(): void {
     if (this.salvando()) return;
-    this.salvar.emit({ quantidade: this.quantidade(), desconto: this.desconto() });
+    // A refused discount shows its message under the field; the screen sends nothing then.
+    this.desconto.markAsTouched();
+    this.salvar.emit({ quantidade: this.quantidade(), desconto: this.desconto.value });
   }
 }

@@ -1,28 +1,23 @@
 import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatFormField, MatLabel, MatPrefix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
-import { MatInput } from '@angular/material/input';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { FormaPagamento } from '../../api/financeiro.models';
+import { CampoValorComponent } from '../../shared/campo-valor/campo-valor.component';
 import { FolhaPagamento } from './folha-pagamento.state';
-import { textoDoValor } from '../../shared/money';
 
 /** The payment sheet of an open tab; its state lives in the tab screen's `FolhaPagamento`. */
 @Component({
   selector: 'app-folha-pagamento',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampoValorComponent,
     CurrencyPipe,
     MatButton,
     MatIconButton,
-    MatFormField,
-    MatLabel,
-    MatPrefix,
     MatIcon,
-    MatInput,
     MatTooltip,
     RouterLink,
   ],
@@ -36,8 +31,6 @@ export class FolhaPagamentoComponent {
   private readonly titulo = viewChild.required<ElementRef<HTMLElement>>('titulo');
   private readonly recusa = viewChild<ElementRef<HTMLElement>>('recusa');
 
-  protected readonly texto = textoDoValor;
-
   /** Brings the sheet into view and moves the focus to its heading. */
   focar(): void {
     const titulo = this.titulo().nativeElement;
@@ -48,19 +41,5 @@ export class FolhaPagamentoComponent {
   /** Keeps the refusal notice clear of the fixed action bar. */
   mostrarRecusa(): void {
     this.recusa()?.nativeElement.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-  }
-
-  /** Blur or Enter: the typed amount becomes the line's; unreadable text shows the line again. */
-  protected confirmar(indice: number, evento: Event): void {
-    const campo = evento.target as HTMLInputElement;
-    const folha = this.folha();
-    if (!folha.definirValor(indice, campo.value)) {
-      const linha = folha.pagamentos()[indice];
-      if (linha) campo.value = textoDoValor(linha.valor);
-    }
-  }
-
-  protected digitarRecebido(evento: Event): void {
-    this.folha().digitarRecebido((evento.target as HTMLInputElement).value);
   }
 }

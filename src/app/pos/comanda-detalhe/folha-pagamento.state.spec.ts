@@ -4,6 +4,12 @@ import { FolhaPagamento } from './folha-pagamento.state';
 const dinheiro = { id: 'din', nome: 'Dinheiro' };
 const pix = { id: 'pix', nome: 'PIX' };
 
+/** Types into a line's field and leaves it. */
+function digitar(f: FolhaPagamento, indice: number, texto: string): void {
+  f.pagamentos()[indice].campo.setValue(texto);
+  f.confirmarValor(indice);
+}
+
 function folha(valorLiquido: number, status = 'Aberta') {
   const comanda = signal<{ status: string; valorLiquido: number } | null>({ status, valorLiquido });
   const f = new FolhaPagamento(comanda, signal([dinheiro, pix]));
@@ -21,7 +27,7 @@ describe('FolhaPagamento', () => {
     f.adicionar(dinheiro);
     expect(f.pagamentos().length).toBe(1);
 
-    expect(f.definirValor(0, '60')).toBe(true);
+    digitar(f, 0, '60');
     expect(f.falta()).toBe(40);
     f.adicionar(pix);
     expect(f.pedido()).toEqual([
@@ -30,14 +36,36 @@ describe('FolhaPagamento', () => {
     ]);
   });
 
-  it('keeps a line whose typed text is not a number, and reads an empty one as 0', () => {
+  it('keeps a line whose typed text is refused and cannot close meanwhile; empty reads as 0', () => {
     const { f } = folha(50);
     f.adicionar(dinheiro);
-    expect(f.definirValor(0, 'cinquenta')).toBe(false);
+    expect(f.podeFechar()).toBe(true);
+    digitar(f, 0, 'cinquenta');
     expect(f.pagamentos()[0].valor).toBe(50);
-    expect(f.definirValor(0, '')).toBe(true);
+    expect(f.pagamentos()[0].campo.value).toBe('cinquenta');
+    expect(f.podeFechar()).toBe(false);
+    digitar(f, 0, '50');
+    expect(f.podeFechar()).toBe(true);
+    f.campoRecebido.setValue('-1');
+    expect(f.podeFechar()).toBe(false);
+    expect(f.troco()).toBe(0);
+    f.campoRecebido.setValue('');
+    digitar(f, 0, '');
     expect(f.pagamentos()[0].valor).toBe(0);
     expect(f.falta()).toBe(50);
+  });
+
+  it('no longer holds back the closing once a refused line is removed', () => {
+    const { f } = folha(50);
+    f.adicionar(dinheiro);
+    digitar(f, 0, '20');
+    f.adicionar(pix);
+    digitar(f, 1, '1e3');
+    expect(f.podeFechar()).toBe(false);
+    f.remover(1);
+    f.adicionar(pix);
+    expect(f.pagamentos()[1].campo.value).toBe('30');
+    expect(f.podeFechar()).toBe(true);
   });
 
   it('adds nothing on a tab whose net amount is 0', () => {
@@ -58,13 +86,13 @@ describe('FolhaPagamento', () => {
   it('starts again with no lines, no cash handed over and no refusal', () => {
     const { f } = folha(80);
     f.adicionar(dinheiro);
-    f.digitarRecebido('100');
+    f.campoRecebido.setValue('100');
     f.recusado('Abra o caixa antes de fechar a comanda.');
     expect(f.troco()).toBe(20);
     f.abrir();
     expect(f.pagamentos()).toEqual([]);
     expect(f.valorRecebidoEmDinheiro()).toBeNull();
-    expect(f.textoRecebido()).toBe('');
+    expect(f.campoRecebido.value).toBe('');
     expect(f.erroFechamento()).toBeNull();
     expect(f.troco()).toBe(0);
   });
@@ -72,7 +100,7 @@ describe('FolhaPagamento', () => {
   it('removes a line by its position', () => {
     const { f } = folha(100);
     f.adicionar(pix);
-    f.definirValor(0, '30');
+    digitar(f, 0, '30');
     f.adicionar(dinheiro);
     f.remover(0);
     expect(f.pagamentos().map((l) => [l.formaNome, l.valor])).toEqual([['Dinheiro', 70]]);

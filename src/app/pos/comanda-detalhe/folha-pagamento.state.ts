@@ -1,4 +1,6 @@
 import { Signal, computed, signal } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { textoDoValor, validarValor } from '../../shared/money';
 import {
   PagamentoEmEdicao,
   calcularFalta,
@@ -11,6 +13,8 @@ import { lerValorLinha, lerValorRecebido } from './valor-digitado';
 /** A payment line with a key of its own, so that its field survives the removal of another. */
 export interface LinhaPagamento extends PagamentoEmEdicao {
   readonly chave: number;
+  /** The amount as typed; `valor` follows it only when a readable text is committed. */
+  readonly campo: FormControl<string>;
 }
 
 interface ComandaAPagar {
@@ -28,13 +32,15 @@ export class FolhaPagamento {
   private proximaChave = 0;
   private readonly linhas = signal<LinhaPagamento[]>([]);
   private readonly recebido = signal<number | null>(null);
-  private readonly textoDoRecebido = signal('');
+  /** Counts the changes of the fields' validity, which forms do not report as signals. */
+  private readonly validade = signal(0);
   private readonly erro = signal<string | null>(null);
   private readonly aberta = signal(false);
 
   readonly pagamentos = this.linhas.asReadonly();
   readonly valorRecebidoEmDinheiro = this.recebido.asReadonly();
-  readonly textoRecebido = this.textoDoRecebido.asReadonly();
+  /** "Quanto o cliente deu (dinheiro)": read on every keystroke. */
+  readonly campoRecebido = this.novoCampo('');
   readonly erroFechamento = this.erro.asReadonly();
   readonly mostrandoPagamento = this.aberta.asReadonly();
 
@@ -43,21 +49,31 @@ export class FolhaPagamento {
     calcularFalta(this.comanda()?.valorLiquido ?? null, this.linhas()),
   );
   readonly troco = computed(() => calcularTroco(this.recebido(), this.linhas(), this.formas()));
-  readonly podeFechar = computed(() =>
-    podeFecharComanda(this.comanda()?.status ?? null, this.linhas(), this.falta()),
+  /** A field of the sheet holds text it refuses: nothing is sent until it is corrected. */
+  readonly temRecusa = computed(() => {
+    this.validade();
+    return this.campoRecebido.invalid || this.linhas().some((linha) => linha.campo.invalid);
+  });
+  readonly podeFechar = computed(
+    () =>
+      podeFecharComanda(this.comanda()?.status ?? null, this.linhas(), this.falta()) &&
+      !this.temRecusa(),
   );
 
   constructor(
     private readonly comanda: Signal<ComandaAPagar | null>,
     private readonly formas: Signal<readonly FormaOferecida[]>,
-  ) {}
+  ) {
+    this.campoRecebido.valueChanges.subscribe((texto) =>
+      this.recebido.set(lerValorRecebido(texto)),
+    );
+  }
 
   /** "Fechar": always a fresh sheet. */
   abrir(): void {
     this.erro.set(null);
     this.linhas.set([]);
-    this.recebido.set(null);
-    this.textoDoRecebido.set('');
+    this.campoRecebido.reset('');
     this.aberta.set(true);
   }
 
@@ -74,27 +90,28 @@ export class FolhaPagamento {
       formaPagamentoId: forma.id,
       formaNome: forma.nome,
       valor: falta,
+      campo: this.novoCampo(textoDoValor(falta)),
     };
     this.linhas.update((linhas) => [...linhas, linha]);
   }
 
-  /** Commits a line's typed amount; false when the text is unreadable and the line kept. */
-  definirValor(indice: number, texto: string): boolean {
-    const valor = lerValorLinha(texto);
-    if (valor === null) return false;
+  /**
+   * Blur or Enter on a line's field: its text becomes the line's amount. Refused text keeps the
+   * amount as it was and stays in the field, with its message, until it is corrected.
+   */
+  confirmarValor(indice: number): void {
+    const campo = this.linhas()[indice]?.campo;
+    if (!campo) return;
+    campo.markAsTouched();
+    const valor = lerValorLinha(campo.value);
+    if (valor === null) return;
     this.linhas.update((linhas) =>
       linhas.map((linha, i) => (i === indice ? { ...linha, valor } : linha)),
     );
-    return true;
   }
 
   remover(indice: number): void {
     this.linhas.update((linhas) => linhas.filter((_, i) => i !== indice));
-  }
-
-  digitarRecebido(texto: string): void {
-    this.textoDoRecebido.set(texto);
-    this.recebido.set(lerValorRecebido(texto));
   }
 
   iniciarFechamento(): void {
@@ -103,6 +120,13 @@ export class FolhaPagamento {
 
   recusado(mensagem: string): void {
     this.erro.set(mensagem);
+  }
+
+  /** Amounts are never negative here, and at most R$ 1.000.000,00 each. */
+  private novoCampo(texto: string): FormControl<string> {
+    const campo = new FormControl(texto, { nonNullable: true, validators: validarValor() });
+    campo.statusChanges.subscribe(() => this.validade.update((n) => n + 1));
+    return campo;
   }
 
   /** The lines as the closing sends them: in order, unmerged, without the method's name. */

@@ -8,6 +8,7 @@ import {
   MatLabel,
   MatPrefix,
   MatSuffix,
+  type SubscriptSizing,
 } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { map, startWith, switchMap } from 'rxjs';
@@ -29,8 +30,15 @@ export function mensagemDoControle(control: FormControl): string | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, MatError, MatFormField, MatInput, MatLabel, MatPrefix, MatSuffix],
   template: `
-    <mat-form-field appearance="outline" floatLabel="always" hideRequiredMarker>
-      <mat-label>{{ rotulo() }}</mat-label>
+    <mat-form-field
+      appearance="outline"
+      floatLabel="always"
+      hideRequiredMarker
+      [subscriptSizing]="subscriptSizing()"
+    >
+      @if (rotulo()) {
+        <mat-label>{{ rotulo() }}</mat-label>
+      }
       @if (prefixo()) {
         <span matTextPrefix>R$&nbsp;</span>
       }
@@ -65,13 +73,16 @@ export function mensagemDoControle(control: FormControl): string | null {
 })
 export class CampoValorComponent {
   readonly control = input.required<FormControl<string>>();
-  readonly rotulo = input.required<string>();
+  /** The visible label; a field named by what stands beside it has none (give `rotuloAcessivel`). */
+  readonly rotulo = input<string>();
   /** "R$" before the input, for a label that does not name the currency itself. */
   readonly prefixo = input(false);
   readonly sufixo = input<string>();
   /** An accessible name other than the label. */
   readonly rotuloAcessivel = input<string>();
   readonly inputId = input<string>();
+  /** "dynamic" where the field sits in a row and the message may push what follows. */
+  readonly subscriptSizing = input<SubscriptSizing>('fixed');
   /** Whether the message shows; when absent, once the field has been typed in or left. */
   readonly mostrarErros = input<boolean>();
   /** The edit is committed: the field is left or Enter is pressed. */
