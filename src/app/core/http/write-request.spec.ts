@@ -53,4 +53,29 @@ describe('WriteRequest', () => {
     respostas.next('tarde');
     expect(next).not.toHaveBeenCalled();
   });
+
+  it('names the row whose write runs, and frees no write started from the last one’s reply', () => {
+    const escrita = criar().componentInstance.escrita;
+    const primeira = new Subject<string>();
+    const segunda = new Subject<string>();
+    expect(escrita.runFor('n1', primeira)).toBe(true);
+    expect(escrita.pendingKey()).toBe('n1');
+    expect(escrita.runFor('n2', segunda)).toBe(false);
+    expect(escrita.pendingKey()).toBe('n1');
+
+    primeira.complete();
+    expect(escrita.pending()).toBe(false);
+    expect(escrita.pendingKey()).toBeNull();
+
+    const next = vi.fn(() => escrita.runFor('n2', segunda));
+    const terceira = new Subject<string>();
+    escrita.runFor('n3', terceira, { next });
+    terceira.next('ok');
+    terceira.complete();
+    expect(next).toHaveBeenCalledOnce();
+    expect(escrita.pending()).toBe(true);
+    expect(escrita.pendingKey()).toBe('n2');
+    segunda.error('falhou');
+    expect(escrita.pendingKey()).toBeNull();
+  });
 });

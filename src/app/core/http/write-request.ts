@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
@@ -10,31 +10,53 @@ export interface WriteRequestHandlers<T> {
 /**
  * Writes that run one at a time: while one runs, `run` sends nothing and returns false, so a double
  * press makes one request. Bind `pending()` to the buttons' `disabled` from the press until the reply.
+ * A list whose rows each have a write button runs it with `runFor(row.id, ...)` and disables the row's
+ * button while `pendingKey()` is that row's id.
  */
 export class WriteRequest {
-  private readonly running = signal(false);
+  private readonly running = signal<{ key: string | null } | null>(null);
 
   /** True from the press until the reply or failure. */
-  readonly pending: Signal<boolean> = this.running.asReadonly();
+  readonly pending: Signal<boolean> = computed(() => this.running() !== null);
+  /** The key given to `runFor` for the write that runs; null when none runs or it had no key. */
+  readonly pendingKey: Signal<string | null> = computed(() => this.running()?.key ?? null);
 
   constructor(private readonly destroyRef: DestroyRef) {}
 
   run<T>(request: Observable<T>, handlers: WriteRequestHandlers<T> = {}): boolean {
+    return this.start(null, request, handlers);
+  }
+
+  /** `run`, remembering what the write is for (a row's id) in `pendingKey()`. */
+  runFor<T>(key: string, request: Observable<T>, handlers: WriteRequestHandlers<T> = {}): boolean {
+    return this.start(key, request, handlers);
+  }
+
+  private start<T>(
+    key: string | null,
+    request: Observable<T>,
+    handlers: WriteRequestHandlers<T>,
+  ): boolean {
     if (this.running()) return false;
-    this.running.set(true);
+    const write = { key };
+    this.running.set(write);
+    // Only this write's own end frees the helper: a write started from its handler stays pending.
+    const end = () => {
+      if (this.running() === write) this.running.set(null);
+    };
     let answered = false;
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (value) => {
         if (answered) return;
         answered = true;
-        this.running.set(false);
+        end();
         handlers.next?.(value);
       },
       error: (error: unknown) => {
-        this.running.set(false);
+        end();
         handlers.error?.(error);
       },
-      complete: () => this.running.set(false),
+      complete: end,
     });
     return true;
   }

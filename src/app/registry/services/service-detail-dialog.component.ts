@@ -9,7 +9,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { Service } from '../../api/service.models';
-import { ServiceStatusComponent } from './service-status.component';
+import { StatusChipComponent } from '../../shared/status-chip/status-chip.component';
 
 export interface ServiceDetailDialogData {
   service: Service;
@@ -27,7 +27,7 @@ export type ServiceDetailDialogResult = 'edit' | 'deactivate';
     MatDialogActions,
     MatDialogContent,
     MatDialogTitle,
-    ServiceStatusComponent,
+    StatusChipComponent,
   ],
   templateUrl: './service-detail-dialog.component.html',
   styleUrl: './service-detail-dialog.component.scss',

@@ -32,7 +32,7 @@ import {
   ServiceFormDialogData,
   ServiceFormDialogResult,
 } from './service-form-dialog.component';
-import { ServiceStatusComponent } from './service-status.component';
+import { StatusChipComponent } from '../../shared/status-chip/status-chip.component';
 
 @Component({
   selector: 'app-services-page',
@@ -47,7 +47,7 @@ import { ServiceStatusComponent } from './service-status.component';
     MatTooltip,
     PageHeaderComponent,
     SelvanePaginatorComponent,
-    ServiceStatusComponent,
+    StatusChipComponent,
   ],
   templateUrl: './services-page.component.html',
   styleUrl: './services-page.component.scss',

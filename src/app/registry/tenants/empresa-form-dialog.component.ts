@@ -16,6 +16,7 @@ import { Empresa } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
 import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
 import { pedidoEmpresa, valorEmpresa } from './tenants.rules';
 
 export interface EmpresaFormDialogData {
@@ -71,13 +72,16 @@ export class EmpresaFormDialogComponent {
     googleMapsUrl: [this.inicial.googleMapsUrl, Validators.maxLength(500)],
   });
 
+  constructor() {
+    dismissLikeCloseButton(this.saving, () => this.cancel());
+  }
+
   protected submit(): void {
     if (this.form.invalid || this.saving()) {
       this.form.markAllAsTouched();
       return;
     }
     const valor = this.form.getRawValue();
-    this.dialogRef.disableClose = true;
     this.error.set(null);
     const empresa = this.data.empresa;
     const request = empresa
@@ -89,7 +93,6 @@ export class EmpresaFormDialogComponent {
     this.writes.run(request, {
       next: () => this.dialogRef.close(true),
       error: (erro: unknown) => {
-        this.dialogRef.disableClose = false;
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar a empresa.'));
       },
     });

@@ -16,6 +16,7 @@ import { GrupoEmpresarial } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
 import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
 
 export interface GrupoFormDialogData {
   /** The group to edit; null (or no data at all) creates one. */
@@ -60,13 +61,16 @@ export class GrupoFormDialogComponent {
     ativo: [this.grupo?.ativo ?? true],
   });
 
+  constructor() {
+    dismissLikeCloseButton(this.saving, () => this.cancel());
+  }
+
   protected submit(): void {
     if (this.form.invalid || this.saving()) {
       this.form.markAllAsTouched();
       return;
     }
     const { nome, ativo } = this.form.getRawValue();
-    this.dialogRef.disableClose = true;
     this.error.set(null);
     const request = this.grupo
       ? this.tenants.updateGrupo(this.grupo.id, { nome, ativo })
@@ -74,7 +78,6 @@ export class GrupoFormDialogComponent {
     this.writes.run(request, {
       next: () => this.dialogRef.close(true),
       error: (erro: unknown) => {
-        this.dialogRef.disableClose = false;
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o grupo.'));
       },
     });

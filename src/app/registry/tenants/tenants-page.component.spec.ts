@@ -129,4 +129,30 @@ describe('TenantsPageComponent', () => {
     expect(text()).toContain('Beleza renomeado');
     expect(text()).not.toContain('Porto');
   });
+
+  it('deactivates one number at a time, its own button off until the reply', () => {
+    answer(pending(), {
+      ...LISTS,
+      numeros: [numero('n1', 'g1', '+5511900000001'), numero('n2', 'g1', '+5511900000002')],
+    });
+    dialogResult = true;
+    const desativar = () => [
+      ...el().querySelectorAll<HTMLButtonElement>('button[aria-label="Desativar número"]'),
+    ];
+    desativar()[0].click();
+    fixture.detectChanges();
+    const request = http.expectOne({ method: 'DELETE', url: `${BASE}/whatsapp-numeros/n1` });
+    expect(desativar().map((b) => b.disabled)).toEqual([true, false]);
+    desativar()[1].click();
+    http.expectNone(`${BASE}/whatsapp-numeros/n2`);
+
+    request.flush(null, { status: 500, statusText: 'Error' });
+    fixture.detectChanges();
+    expect(notification.error).toHaveBeenCalledWith('Não foi possível desativar o número.');
+    expect(desativar().map((b) => b.disabled)).toEqual([false, false]);
+    desativar()[1].click();
+    http.expectOne({ method: 'DELETE', url: `${BASE}/whatsapp-numeros/n2` }).flush(null);
+    expect(notification.success).toHaveBeenCalledWith('"+5511900000002" foi desativado.');
+    pending();
+  });
 });

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
@@ -15,6 +7,7 @@ import { forkJoin } from 'rxjs';
 import { Empresa, GrupoEmpresarial, WhatsAppNumero } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
 import { latestRequest } from '../../core/http/latest-request';
+import { writeRequest } from '../../core/http/write-request';
 import {
   ConfirmDialogComponent,
   ConfirmDialogData,
@@ -23,6 +16,7 @@ import {
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { StatusChipComponent } from '../../shared/status-chip/status-chip.component';
 import {
   EmpresaFormDialogComponent,
   EmpresaFormDialogData,
@@ -50,7 +44,15 @@ const NENHUM: readonly never[] = [];
 @Component({
   selector: 'app-tenants-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButton, MatIcon, MatIconButton, MatProgressSpinner, MatTooltip, PageHeaderComponent],
+  imports: [
+    MatButton,
+    MatIcon,
+    MatIconButton,
+    MatProgressSpinner,
+    MatTooltip,
+    PageHeaderComponent,
+    StatusChipComponent,
+  ],
   templateUrl: './tenants-page.component.html',
   styleUrl: './tenants-page.component.scss',
 })
@@ -58,7 +60,6 @@ export class TenantsPageComponent {
   private readonly tenants = inject(TenantsApi);
   private readonly dialog = inject(DialogService);
   private readonly notification = inject(NotificationService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly loads = latestRequest();
 
   protected readonly loading = this.loads.pending;
@@ -67,7 +68,9 @@ export class TenantsPageComponent {
   protected readonly grupos = signal<readonly GrupoEmpresarial[]>([]);
   protected readonly empresas = signal<readonly Empresa[]>([]);
   protected readonly numeros = signal<readonly WhatsAppNumero[]>([]);
-  protected readonly deactivating = signal<string | null>(null);
+  private readonly deactivations = writeRequest();
+  /** The number whose deactivation runs. */
+  protected readonly deactivating = this.deactivations.pendingKey;
 
   private readonly empresasPorGrupo = computed(() => porGrupo(this.empresas()));
   private readonly numerosPorGrupo = computed(() => porGrupo(this.numeros()));
@@ -167,22 +170,14 @@ export class TenantsPageComponent {
       )
       .afterClosed()
       .subscribe((confirmado) => {
-        if (confirmado !== true || this.deactivating()) return;
-        this.deactivating.set(numero.id);
-        this.tenants
-          .deactivateWhatsAppNumero(numero.id)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: () => {
-              this.deactivating.set(null);
-              this.notification.success(`"${numero.numero}" foi desativado.`);
-              this.load();
-            },
-            error: () => {
-              this.deactivating.set(null);
-              this.notification.error('Não foi possível desativar o número.');
-            },
-          });
+        if (confirmado !== true) return;
+        this.deactivations.runFor(numero.id, this.tenants.deactivateWhatsAppNumero(numero.id), {
+          next: () => {
+            this.notification.success(`"${numero.numero}" foi desativado.`);
+            this.load();
+          },
+          error: () => this.notification.error('Não foi possível desativar o número.'),
+        });
       });
   }
 

@@ -4,6 +4,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { WhatsAppNumero } from '../../api/tenant.models';
+import { fakeDialogRef } from '../../shared/testing/dialog-ref-fake';
 import { WhatsAppNumeroEmpresasDialogComponent } from './whatsapp-numero-empresas-dialog.component';
 import { WhatsAppNumeroFormDialogComponent } from './whatsapp-numero-form-dialog.component';
 
@@ -21,14 +22,14 @@ const NUMERO: WhatsAppNumero = {
 };
 
 function setup<T>(component: Type<T>, data: unknown) {
-  const close = vi.fn();
-  const dialogRef = { close, disableClose: false };
+  const dialogRef = fakeDialogRef();
+  const close = dialogRef.ref.close;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: MAT_DIALOG_DATA, useValue: data },
-      { provide: MatDialogRef, useValue: dialogRef },
+      { provide: MatDialogRef, useValue: dialogRef.ref },
     ],
   });
   const fixture = TestBed.createComponent(component);
@@ -84,7 +85,9 @@ describe('WhatsAppNumeroFormDialogComponent', () => {
 
     type('Twilio Auth Token', 'tok');
     press('Salvar');
-    expect(dialogRef.disableClose).toBe(true);
+    dialogRef.pressEscape();
+    dialogRef.clickBackdrop();
+    expect(close).not.toHaveBeenCalled();
     const request = http.expectOne(BASE);
     expect(request.request.body).toMatchObject({
       grupoEmpresarialId: 'g1',
@@ -127,14 +130,18 @@ describe('WhatsAppNumeroFormDialogComponent', () => {
     );
     type('Twilio Auth Token', 'novo');
     press('Salvar');
+    dialogRef.pressEscape();
     http
       .expectOne(`${BASE}/n1/provider`)
       .flush({ message: 'Credencial recusada.' }, { status: 400, statusText: 'Bad Request' });
     fixture.detectChanges();
     expect(el.textContent).toContain('Credencial recusada.');
     expect(input('Twilio Auth Token').value).toBe('novo');
-    expect(dialogRef.disableClose).toBe(false);
     expect(close).not.toHaveBeenCalled();
+    // Once the save has ended, a dismissal is a "Cancelar" that forgets the typed secret.
+    dialogRef.pressEscape();
+    expect(input('Twilio Auth Token').value).toBe('');
+    expect(close).toHaveBeenCalledExactlyOnceWith(false);
   });
 });
 

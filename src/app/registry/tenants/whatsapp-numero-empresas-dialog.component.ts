@@ -14,6 +14,7 @@ import { Empresa, WhatsAppNumero } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
 import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
 import { SelecaoOrdenada } from './tenants.rules';
 
 export interface WhatsAppNumeroEmpresasDialogData {
@@ -57,6 +58,7 @@ export class WhatsAppNumeroEmpresasDialogComponent {
   private readonly selecao = signal(new SelecaoOrdenada());
 
   constructor() {
+    dismissLikeCloseButton(this.saving, () => this.cancel());
     this.tenants
       .getWhatsAppNumeroEmpresas(this.data.numero.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -83,14 +85,12 @@ export class WhatsAppNumeroEmpresasDialogComponent {
 
   protected submit(): void {
     if (this.saving() || this.loading() || this.loadFailed()) return;
-    this.dialogRef.disableClose = true;
     this.error.set(null);
     this.writes.run(
       this.tenants.setWhatsAppNumeroEmpresas(this.data.numero.id, this.selecao().list()),
       {
         next: () => this.dialogRef.close(true),
         error: (erro: unknown) => {
-          this.dialogRef.disableClose = false;
           this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o vínculo.'));
         },
       },

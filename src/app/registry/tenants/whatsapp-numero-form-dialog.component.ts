@@ -22,6 +22,7 @@ import { TipoIntegracao, WhatsAppNumero, WhatsAppProvider } from '../../api/tena
 import { TenantsApi } from '../../api/tenants.api';
 import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
 import {
   CAMPOS_CREDENCIAL,
   Credencial,
@@ -106,6 +107,10 @@ export class WhatsAppNumeroFormDialogComponent {
     CAMPOS_CREDENCIAL.filter((campo) => campo.provider === this.provider()),
   );
 
+  constructor() {
+    dismissLikeCloseButton(this.saving, () => this.cancel());
+  }
+
   private valorInicial(nome: Credencial): string {
     const numero = this.data.numero;
     return numero && carregado(nome) ? (numero[nome] ?? '') : '';
@@ -125,7 +130,6 @@ export class WhatsAppNumeroFormDialogComponent {
         return;
       }
     }
-    this.dialogRef.disableClose = true;
     this.error.set(null);
     const config = configuracaoNumero(valor);
     const request = this.data.numero
@@ -141,7 +145,6 @@ export class WhatsAppNumeroFormDialogComponent {
         this.dialogRef.close(true);
       },
       error: (erro: unknown) => {
-        this.dialogRef.disableClose = false;
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o número.'));
       },
     });

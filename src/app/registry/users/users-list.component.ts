@@ -33,6 +33,7 @@ import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { StatusChipComponent } from '../../shared/status-chip/status-chip.component';
 import {
   PaginatorPageEvent,
   SelvanePaginatorComponent,
@@ -80,6 +81,7 @@ const SEARCH_DEBOUNCE_MS = 300;
     MatTooltip,
     PageHeaderComponent,
     SelvanePaginatorComponent,
+    StatusChipComponent,
   ],
   templateUrl: './users-list.component.html',
   styleUrl: './users-list.component.scss',

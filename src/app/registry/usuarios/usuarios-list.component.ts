@@ -29,6 +29,7 @@ import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { StatusChipComponent } from '../../shared/status-chip/status-chip.component';
 import { PaginatorPageEvent } from '../../shared/paginator/selvane-paginator.component';
 import { SelvanePaginatorComponent } from '../../shared/paginator/selvane-paginator.component';
 import {
@@ -65,6 +66,7 @@ export const USUARIOS_PAGE_SIZE = 10;
     NgTemplateOutlet,
     PageHeaderComponent,
     SelvanePaginatorComponent,
+    StatusChipComponent,
   ],
   templateUrl: './usuarios-list.component.html',
   styleUrl: './usuarios-list.component.scss',

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-/** The chip "Ativo" or "Inativo" of a service. */
+/** The chip "Ativo" or "Inativo" of a record in a list or a detail. */
 @Component({
-  selector: 'app-service-status',
+  selector: 'app-status-chip',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (ativo()) {
@@ -11,8 +11,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       <span class="chip chip-inactive">Inativo</span>
     }
   `,
-  styleUrl: './service-status.component.scss',
+  styleUrl: './status-chip.component.scss',
 })
-export class ServiceStatusComponent {
+export class StatusChipComponent {
   readonly ativo = input.required<boolean>();
 }
