@@ -17,7 +17,7 @@ import {
   backendErrorMessage,
 } from '../../shared/backend-error/backend-error';
 import { DataNascimentoFieldComponent } from './data-nascimento-field.component';
-import { FormDialogFrameComponent } from './form-dialog-frame.component';
+import { FormDialogFrameComponent } from '../../shared/form-dialog-frame/form-dialog-frame.component';
 import { FormDialogSave } from './form-save';
 import { PHONE_MASK } from './masks';
 import { cabeNaMascaraDeTelefone, dataDoCampo, pedidoDependente } from './users.rules';

@@ -4,7 +4,7 @@ import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/mat
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 
 /**
- * The frame of the clients screen's form dialogs, placed inside their `<form>`: the title, the
+ * The frame of a form dialog that saves on its own, placed inside its `<form>`: the title, the
  * fields (the content), the form's error line, anything marked `afterError`, and "Cancelar" and
  * "Salvar" (the form's submit), both off while saving, with a spinner meanwhile.
  */
