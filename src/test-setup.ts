@@ -1,4 +1,3 @@
-import 'zone.js/plugins/vitest-patch';
 import { vi } from 'vitest';
 
 // Harness-driven component tests take seconds when the machine is busy: the default budget of

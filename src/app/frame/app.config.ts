@@ -5,7 +5,7 @@ import {
   inject,
   provideAppInitializer,
   provideEnvironmentInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   provideRouter,
@@ -25,7 +25,7 @@ import { ThemeService } from './theme/theme.service';
 // control kit out of the first load.
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     // The root starts the first navigation itself, one task after it is drawn (see AppComponent).
     provideRouter(

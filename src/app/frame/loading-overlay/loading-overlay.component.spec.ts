@@ -1,12 +1,6 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import {
-  ComponentFixture,
-  TestBed,
-  discardPeriodicTasks,
-  fakeAsync,
-  tick,
-} from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { loadingInterceptor } from '../../core/http/loading.interceptor';
 import { LoadingOverlayComponent } from './loading-overlay.component';
 
@@ -16,6 +10,7 @@ describe('LoadingOverlayComponent', () => {
   let client: HttpClient;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([loadingInterceptor])),
@@ -27,6 +22,8 @@ describe('LoadingOverlayComponent', () => {
     fixture = TestBed.createComponent(LoadingOverlayComponent);
     fixture.detectChanges();
   });
+
+  afterEach(() => vi.useRealTimers());
 
   const shown = () => {
     fixture.detectChanges();
@@ -46,7 +43,7 @@ describe('LoadingOverlayComponent', () => {
     const seen: boolean[] = [];
     let now = 0;
     for (let t = 0; t <= until; t += every) {
-      tick(t - now);
+      vi.advanceTimersByTime(t - now);
       now = t;
       for (const [at, action] of steps) if (at === t) action();
       seen.push(shown());
@@ -61,28 +58,28 @@ describe('LoadingOverlayComponent', () => {
     expect(shown()).toBe(false);
   });
 
-  it('never shows for a request that ends at 149 ms', fakeAsync(() => {
+  it('never shows for a request that ends at 149 ms', () => {
     const done = send('/api/a');
-    tick(149);
+    vi.advanceTimersByTime(149);
     expect(shown()).toBe(false);
     done();
-    tick(500);
+    vi.advanceTimersByTime(500);
     expect(shown()).toBe(false);
-  }));
+  });
 
-  it('shows from 150 ms and hides at once when a 400 ms request ends', fakeAsync(() => {
+  it('shows from 150 ms and hides at once when a 400 ms request ends', () => {
     const done = send('/api/a');
-    tick(149);
+    vi.advanceTimersByTime(149);
     expect(shown()).toBe(false);
-    tick(1);
+    vi.advanceTimersByTime(1);
     expect(shown()).toBe(true);
-    tick(250);
+    vi.advanceTimersByTime(250);
     expect(shown()).toBe(true);
     done();
     expect(shown()).toBe(false);
-  }));
+  });
 
-  it('two overlapping requests give one continuous show', fakeAsync(() => {
+  it('two overlapping requests give one continuous show', () => {
     let doneA: () => void = () => undefined;
     let doneB: () => void = () => undefined;
     const seen = timeline(
@@ -100,9 +97,9 @@ describe('LoadingOverlayComponent', () => {
       ...Array<boolean>(15).fill(true),
       ...Array<boolean>(11).fill(false),
     ]);
-  }));
+  });
 
-  it('a burst of 50 ms apart requests shows from 150 to 170 ms', fakeAsync(() => {
+  it('a burst of 50 ms apart requests shows from 150 to 170 ms', () => {
     let doneA: () => void = () => undefined;
     let doneB: () => void = () => undefined;
     const seen = timeline(
@@ -115,13 +112,13 @@ describe('LoadingOverlayComponent', () => {
       200,
     );
     expect(seen.map((up, i) => (up ? i * 10 : null)).filter((t) => t !== null)).toEqual([150, 160]);
-  }));
+  });
 
-  it('a pending show is cancelled when the overlay goes away', fakeAsync(() => {
+  it('a pending show is cancelled when the overlay goes away', () => {
     send('/api/a');
     fixture.destroy();
-    tick(500);
+    vi.advanceTimersByTime(500);
     http.expectOne('/api/a');
-    discardPeriodicTasks();
-  }));
+    vi.clearAllTimers();
+  });
 });

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   afterNextRender,
   inject,
   signal,
@@ -23,7 +22,6 @@ import { SplashLayer, splashKeyframes, splashStyles } from './splash-keyframes';
   styleUrl: './splash-screen.component.scss',
 })
 export class SplashScreenComponent {
-  private readonly zone = inject(NgZone);
   private readonly media = inject(MediaQuery);
 
   protected readonly hidden = signal(false);
@@ -37,13 +35,8 @@ export class SplashScreenComponent {
       const reduced = this.media.watch('(prefers-reduced-motion: reduce)', () => undefined);
       reduced.stop();
       this.start(reduced.matches);
-      this.zone.runOutsideAngular(() => {
-        const timer = setTimeout(
-          () => this.zone.run(() => this.hidden.set(true)),
-          SPLASH.total * 1000,
-        );
-        destroyRef.onDestroy(() => clearTimeout(timer));
-      });
+      const timer = setTimeout(() => this.hidden.set(true), SPLASH.total * 1000);
+      destroyRef.onDestroy(() => clearTimeout(timer));
     });
   }
 

@@ -157,28 +157,32 @@ describe('ServiceFormDialogComponent', () => {
   it.each([
     ['"Cancelar" before any save', null, 'Cancelar', false],
     ['"Fechar" of an edit with nothing changed', barba, 'Fechar', true],
-  ] as const)('%s closes with %j', (_, service, label, result) => {
+  ] as const)('%s closes with %j', async (_, service, label, result) => {
     open(service);
     press(label);
+    await settle();
     expect(closed).toBe(result);
   });
 
-  it('ignores Escape while saving; after a save Escape reports it like "Fechar"', () => {
+  it('ignores Escape while saving; after a save Escape reports it like "Fechar"', async () => {
     open(null);
     type('nome', 'Luzes');
     type('preco', '10');
     press('Salvar');
     escape();
+    await settle();
     expect(closed).toBe('open');
     http.expectOne(SERVICES).flush({ ...barba, id: 'svc-luzes' });
     render();
     escape();
+    await settle();
     expect(closed).toBe(true);
   });
 
-  it('a dismissal before any save is a cancel', () => {
+  it('a dismissal before any save is a cancel', async () => {
     open(null);
     escape();
+    await settle();
     expect(closed).toBe(false);
   });
 

@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
-import { ComponentFixture, TestBed, fakeAsync, tick } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { PagedResult } from '../../api/api.models';
 import { Cliente } from '../../api/cliente.models';
@@ -222,62 +222,68 @@ describe('UsersListComponent', () => {
   });
 
   describe('searching', () => {
-    it('waits 300 ms, trims only in the request, and leaves blanks out', fakeAsync(() => {
+    afterEach(() => vi.useRealTimers());
+
+    it('waits 300 ms, trims only in the request, and leaves blanks out', () => {
+      vi.useFakeTimers();
       setup();
       answer();
       type('ana');
-      tick(299);
+      vi.advanceTimersByTime(299);
       http.expectNone(USERS);
       type('  ana maria ');
-      tick(300);
+      vi.advanceTimersByTime(300);
       let sent = pageRequest();
       expect([sent.page, sent.search]).toEqual(['1', 'ana maria']);
       sent.req.flush(page());
 
       // A trailing space is a new text: the same trimmed search goes out again.
       type('  ana maria  ');
-      tick(300);
+      vi.advanceTimersByTime(300);
       sent = pageRequest();
       expect(sent.search).toBe('ana maria');
       sent.req.flush(page());
 
       type('   ');
-      tick(300);
+      vi.advanceTimersByTime(300);
       sent = pageRequest();
       expect([sent.page, sent.search]).toEqual(['1', null]);
       sent.req.flush(page());
-    }));
+    });
 
-    it('sends nothing for a character typed and deleted when the text was already searched', fakeAsync(() => {
+    it('sends nothing for a character typed and deleted when the text was already searched', () => {
+      vi.useFakeTimers();
       setup();
       answer();
       type('ana');
-      tick(300);
+      vi.advanceTimersByTime(300);
       answer();
       type('anab');
-      tick(100);
+      vi.advanceTimersByTime(100);
       type('ana');
-      tick(300);
+      vi.advanceTimersByTime(300);
       http.expectNone(USERS);
-    }));
+    });
 
-    it('on a fresh screen the same gesture loads page 1 without a search', fakeAsync(() => {
+    it('on a fresh screen the same gesture loads page 1 without a search', () => {
+      vi.useFakeTimers();
       setup();
       answer();
       type('a');
-      tick(100);
+      vi.advanceTimersByTime(100);
       type('');
-      tick(300);
+      vi.advanceTimersByTime(300);
       const sent = pageRequest();
       expect([sent.page, sent.search]).toEqual(['1', null]);
       sent.req.flush(page());
-    }));
+    });
 
-    it('keeps the search when paging and returns to page 1 for a new one', fakeAsync(() => {
+    it('keeps the search when paging and returns to page 1 for a new one', () => {
+      vi.useFakeTimers();
       setup();
       answer();
       type('+55 11');
-      tick(300);
+      vi.advanceTimersByTime(300);
       answer();
       click(button('Próxima página'));
       let sent = pageRequest();
@@ -289,25 +295,26 @@ describe('UsersListComponent', () => {
         'Página 2 de 3',
       );
       type('+55 21');
-      tick(300);
+      vi.advanceTimersByTime(300);
       sent = pageRequest();
       expect([sent.page, sent.search]).toEqual(['1', '+55 21']);
       sent.req.flush(page());
-    }));
+    });
 
-    it('keeps the search box on screen and focused while a page loads', fakeAsync(() => {
+    it('keeps the search box on screen and focused while a page loads', () => {
+      vi.useFakeTimers();
       setup();
       answer();
       searchBox().focus();
       type('mar');
-      tick(300);
+      vi.advanceTimersByTime(300);
       fixture.detectChanges();
       expect(el().querySelector('mat-progress-spinner')).not.toBeNull();
       expect(el().querySelector('table')).toBeNull();
       expect(document.activeElement).toBe(searchBox());
       answer();
       expect(document.activeElement).toBe(searchBox());
-    }));
+    });
   });
 
   describe('actions', () => {

@@ -2,13 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
-import {
-  ComponentFixture,
-  TestBed,
-  discardPeriodicTasks,
-  fakeAsync,
-  tick,
-} from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { Cliente } from '../../api/cliente.models';
 import { AgendaClock } from '../agenda-clock';
@@ -57,9 +51,11 @@ describe('AppointmentCreateDialogComponent', () => {
     // Monday 4 May 2026, 10:30 local (13:30 UTC).
     now = new Date(2026, 4, 4, 10, 30);
     dialogRef = { close: vi.fn(), disableClose: false };
+    vi.useFakeTimers();
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     restoreZone();
     http.verify();
   });
@@ -145,10 +141,10 @@ describe('AppointmentCreateDialogComponent', () => {
     http.expectOne(
       (r) => r.url === USERS && r.params.get('search') === term && r.params.get('page') === '1',
     );
-  /** Finds Marina through the search and chooses her; inside fakeAsync. */
+  /** Finds Marina through the search and chooses her. */
   const chooseMarina = () => {
     search('Mar');
-    tick(300);
+    vi.advanceTimersByTime(300);
     pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
     fixture.detectChanges();
     press('Marina Oliveira');
@@ -190,7 +186,7 @@ describe('AppointmentCreateDialogComponent', () => {
       expect(texts('.slot')).toEqual(['08:00', '13:00', '19:00']);
     });
 
-    it('books the services in the order they were pressed', fakeAsync(() => {
+    it('books the services in the order they were pressed', () => {
       button('Ana').click();
       answerProfessional(
         'p1',
@@ -210,8 +206,7 @@ describe('AppointmentCreateDialogComponent', () => {
       const req = http.expectOne({ method: 'POST', url: APPOINTMENTS });
       expect(req.request.body.serviceIds).toEqual(['svc3', 'svc2']);
       req.flush(null, { status: 201, statusText: 'Created' });
-      discardPeriodicTasks();
-    }));
+    });
 
     it('applies only the replies for the professional chosen last', () => {
       button('Ana').click();
@@ -265,7 +260,7 @@ describe('AppointmentCreateDialogComponent', () => {
       ['no slot', { client: true, service: true, slot: false }],
     ])(
       'refuses to submit with %s and sends nothing',
-      fakeAsync((_name: string, has: { client: boolean; service: boolean; slot: boolean }) => {
+      (_name: string, has: { client: boolean; service: boolean; slot: boolean }) => {
         button('Ana').click();
         answerProfessional('p1', [{ id: 'svc1', nome: 'Corte' }], [slot('2026-05-05T09:00:00Z')]);
         if (has.client) chooseMarina();
@@ -276,12 +271,11 @@ describe('AppointmentCreateDialogComponent', () => {
           'Preencha cliente, prestador, ao menos um serviço e um horário.',
         ]);
         http.expectNone(APPOINTMENTS);
-        discardPeriodicTasks();
-      }),
+      },
     );
 
     describe('with every choice made', () => {
-      beforeEach(fakeAsync(() => {
+      beforeEach(() => {
         button('Bruno').click();
         answerProfessional(
           'p2',
@@ -296,8 +290,7 @@ describe('AppointmentCreateDialogComponent', () => {
         press('Corte');
         press('09:00');
         press('Criar agendamento');
-        discardPeriodicTasks();
-      }));
+      });
 
       const post = () => {
         const req = http.expectOne({ method: 'POST', url: APPOINTMENTS });
@@ -427,131 +420,120 @@ describe('AppointmentCreateDialogComponent', () => {
   });
 
   describe('the client search', () => {
-    it('waits 300 ms of quiet, then asks for the trimmed term', fakeAsync(() => {
+    it('waits 300 ms of quiet, then asks for the trimmed term', () => {
       open();
       search('Ma');
-      tick(200);
+      vi.advanceTimersByTime(200);
       search('  Mar ');
-      tick(299);
+      vi.advanceTimersByTime(299);
       http.expectNone(USERS);
-      tick(1);
+      vi.advanceTimersByTime(1);
       pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
       fixture.detectChanges();
       expect(texts('[aria-label="Clientes encontrados"] .chip')).toEqual(['Marina Oliveira']);
-      discardPeriodicTasks();
-    }));
+    });
 
-    it('skips a term equal to the last one taken', fakeAsync(() => {
+    it('skips a term equal to the last one taken', () => {
       open();
       search('Mar');
-      tick(300);
+      vi.advanceTimersByTime(300);
       pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
       search('Mari');
-      tick(100);
+      vi.advanceTimersByTime(100);
       search('Mar');
-      tick(300);
+      vi.advanceTimersByTime(300);
       http.expectNone(USERS);
-      discardPeriodicTasks();
-    }));
+    });
 
-    it.each(['', '   '])(
-      'clears the results without a request for %j',
-      fakeAsync((term: string) => {
-        open();
-        search('Mar');
-        tick(300);
-        pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
-        search(term);
-        tick(300);
-        http.expectNone(USERS);
-        fixture.detectChanges();
-        expect(found()).toEqual([]);
-        discardPeriodicTasks();
-      }),
-    );
+    it.each(['', '   '])('clears the results without a request for %j', (term: string) => {
+      open();
+      search('Mar');
+      vi.advanceTimersByTime(300);
+      pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
+      search(term);
+      vi.advanceTimersByTime(300);
+      http.expectNone(USERS);
+      fixture.detectChanges();
+      expect(found()).toEqual([]);
+    });
 
-    it('drops the reply to an older term', fakeAsync(() => {
+    it('drops the reply to an older term', () => {
       open();
       search('Ma');
-      tick(300);
+      vi.advanceTimersByTime(300);
       const older = pendingSearch('Ma');
       search('Jo');
-      tick(300);
+      vi.advanceTimersByTime(300);
       const newer = pendingSearch('Jo');
       newer.flush({ items: [cliente('cli-joao', 'João Pereira')], totalCount: 1, pageSize: 10 });
       older.flush({ items: [marina], totalCount: 1, pageSize: 10 });
       fixture.detectChanges();
       expect(found()).toEqual(['João Pereira']);
-      discardPeriodicTasks();
-    }));
+    });
 
-    it('drops the reply to a term that was cleared meanwhile', fakeAsync(() => {
+    it('drops the reply to a term that was cleared meanwhile', () => {
       open();
       search('Ma');
-      tick(300);
+      vi.advanceTimersByTime(300);
       const older = pendingSearch('Ma');
       search('');
-      tick(300);
+      vi.advanceTimersByTime(300);
       older.flush({ items: [marina], totalCount: 1, pageSize: 10 });
       fixture.detectChanges();
       expect(found()).toEqual([]);
-      discardPeriodicTasks();
-    }));
+    });
 
-    it('keeps the results as they were when a search fails', fakeAsync(() => {
+    it('keeps the results as they were when a search fails', () => {
       open();
       search('Mar');
-      tick(300);
+      vi.advanceTimersByTime(300);
       pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
       search('Xy');
-      tick(300);
+      vi.advanceTimersByTime(300);
       pendingSearch('Xy').flush(null, { status: 500, statusText: 'Error' });
       fixture.detectChanges();
       expect(found()).toEqual(['Marina Oliveira']);
-      discardPeriodicTasks();
-    }));
+    });
 
-    it('keeps the chosen client while the field is edited or emptied', fakeAsync(() => {
+    it('keeps the chosen client while the field is edited or emptied', () => {
       open();
       search('Mar');
-      tick(300);
+      vi.advanceTimersByTime(300);
       pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
       fixture.detectChanges();
       button('Marina Oliveira').click();
       fixture.detectChanges();
       expect(el().querySelector<HTMLInputElement>('input')!.value).toBe('Marina Oliveira');
       expect(found()).toEqual([]);
-      tick(300);
+      vi.advanceTimersByTime(300);
       http.expectNone(USERS);
       expect(texts('.escolhido .chip')).toEqual(['Cliente escolhido: Marina Oliveira']);
       search('Mar');
-      tick(300);
+      vi.advanceTimersByTime(300);
       pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
       search('');
-      tick(300);
+      vi.advanceTimersByTime(300);
       fixture.detectChanges();
       expect(texts('.escolhido .chip')).toEqual(['Cliente escolhido: Marina Oliveira']);
-      discardPeriodicTasks();
-    }));
+    });
 
-    it('does not search for a term overwritten by choosing a client', fakeAsync(() => {
+    it('does not search for a term overwritten by choosing a client', () => {
       open();
       search('Mar');
-      tick(300);
+      vi.advanceTimersByTime(300);
       pendingSearch('Mar').flush({ items: [marina], totalCount: 1, pageSize: 10 });
       fixture.detectChanges();
       search('Mari');
-      tick(100);
+      vi.advanceTimersByTime(100);
       press('Marina Oliveira');
-      tick(300);
+      vi.advanceTimersByTime(300);
       http.expectNone(USERS);
       expect(found()).toEqual([]);
-      discardPeriodicTasks();
-    }));
+    });
   });
 
   describe('the refresh of the present every 30 s', () => {
-    it('drops passed slots and clears a chosen slot that left', fakeAsync(() => {
+    it('drops passed slots and clears a chosen slot that left', () => {
       now = new Date(2026, 4, 4, 10, 50);
       open({ professionalId: 'p1', inicio: '2026-05-04T11:00:00Z' });
       answerProfessional(
@@ -561,11 +543,11 @@ describe('AppointmentCreateDialogComponent', () => {
       );
       expect(texts('.slot.marcado')).toEqual(['11:00']);
       now = new Date(2026, 4, 4, 10, 59, 59);
-      tick(30_000);
+      vi.advanceTimersByTime(30_000);
       fixture.detectChanges();
       expect(texts('.slot')).toEqual(['11:00', '11:30']);
       now = new Date(2026, 4, 4, 11, 0, 30);
-      tick(30_000);
+      vi.advanceTimersByTime(30_000);
       fixture.detectChanges();
       expect(texts('.slot')).toEqual(['11:30']);
       expect(texts('.slot.marcado')).toEqual([]);
@@ -577,29 +559,27 @@ describe('AppointmentCreateDialogComponent', () => {
         'Preencha cliente, prestador, ao menos um serviço e um horário.',
       ]);
       http.expectNone(APPOINTMENTS);
-      discardPeriodicTasks();
-    }));
+    });
 
-    it('keeps the chosen day shown when an earlier day leaves the picker', fakeAsync(() => {
+    it('keeps the chosen day shown when an earlier day leaves the picker', () => {
       now = new Date(2026, 4, 4, 17, 0);
       open({ professionalId: 'p1', inicio: '2026-05-05T09:00:00Z' });
       answerProfessional('p1', [], [slot('2026-05-04T17:30:00Z'), slot('2026-05-05T09:00:00Z')]);
       expect(texts('.dias .chip.marcado')).toEqual(['Amanhã']);
       now = new Date(2026, 4, 4, 17, 45);
-      tick(30_000);
+      vi.advanceTimersByTime(30_000);
       fixture.detectChanges();
       expect(texts('.dias .chip')).toEqual(['Amanhã']);
       expect(texts('.dias .chip.marcado')).toEqual(['Amanhã']);
       expect(texts('.slot.marcado')).toEqual(['09:00']);
-      discardPeriodicTasks();
-    }));
+    });
 
-    it('stops when the dialog closes', fakeAsync(() => {
+    it('stops when the dialog closes', () => {
       open();
       fixture.destroy();
       clock.now.mockClear();
-      tick(60_000);
+      vi.advanceTimersByTime(60_000);
       expect(clock.now).not.toHaveBeenCalled();
-    }));
+    });
   });
 });

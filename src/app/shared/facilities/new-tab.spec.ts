@@ -1,4 +1,4 @@
-import { TestBed, fakeAsync, tick } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { NewTab } from './new-tab';
 import { BlobSaver } from './save-blob';
 
@@ -45,11 +45,13 @@ describe('NewTab', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   const pdf = new Blob(['%PDF-1.3'], { type: 'application/pdf' });
 
-  it('opens the tab at once, cut off from this page, and points it at the file when it comes', fakeAsync(() => {
+  it('opens the tab at once, cut off from this page, and points it at the file when it comes', async () => {
+    vi.useFakeTimers();
     const pending = TestBed.inject(NewTab).openPending('Gerando o recibo…');
     expect(open).toHaveBeenCalledWith('', '_blank');
     expect(tab?.opener).toBeNull();
@@ -58,11 +60,11 @@ describe('NewTab', () => {
     pending.show(pdf, 'recibo.pdf');
     expect(tab?.location.href).toBe('blob:test/1');
     expect(saved).toEqual([]);
-    tick(29_999);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(revoked).toEqual([]);
-    tick(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(revoked).toEqual(['blob:test/1']);
-  }));
+  });
 
   it('saves the file when no tab could be opened', () => {
     tab = null;

@@ -1,4 +1,4 @@
-import { TestBed, fakeAsync, tick } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { BlobSaver } from './save-blob';
 
 describe('BlobSaver', () => {
@@ -21,9 +21,11 @@ describe('BlobSaver', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
-  it('downloads the reply under the given name, leaves no link behind and later frees the address', fakeAsync(() => {
+  it('downloads the reply under the given name, leaves no link behind and later frees the address', async () => {
+    vi.useFakeTimers();
     const clicks: { download: string; href: string; attached: boolean }[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
       this: HTMLAnchorElement,
@@ -40,7 +42,7 @@ describe('BlobSaver', () => {
     ]);
     expect(document.querySelectorAll('a[download]').length).toBe(0);
     expect(revoked).toEqual([]);
-    tick(30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(revoked).toEqual(['blob:test/1']);
-  }));
+  });
 });

@@ -1,6 +1,6 @@
 import { ComponentHarness, HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { Component } from '@angular/core';
+import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatAutocompleteHarness } from '@angular/material/autocomplete/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -381,24 +381,35 @@ describe('FormDialogComponent', () => {
         const opcoes = await auto.getOptions();
         return Promise.all(opcoes.map((o) => o.getText()));
       };
-      return { ...aberto, auto, espiao, sugestoes };
+      // The field searches once the text has been still for 300 ms; the panel then shows its
+      // options one task after they are drawn.
+      const assentar = async () => {
+        await TestBed.inject(ApplicationRef).whenStable();
+        await new Promise((resolve) => setTimeout(resolve));
+      };
+      const escrever = async (texto: string) => {
+        await auto.enterText(texto);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await assentar();
+      };
+      return { ...aberto, auto, espiao, sugestoes, escrever, assentar };
     }
 
     it('asks nothing for one character and searches the trimmed text once it settles', async () => {
-      const { auto, espiao, sugestoes } = await abrirBusca(() => of([maria]));
-      await auto.enterText('M');
+      const { auto, espiao, sugestoes, escrever } = await abrirBusca(() => of([maria]));
+      await escrever('M');
       expect(espiao).not.toHaveBeenCalled();
       expect(await sugestoes()).toEqual([]);
 
-      await auto.enterText('ar ');
+      await escrever('ar ');
       expect(espiao.mock.calls).toEqual([['Mar']]);
       expect(await sugestoes()).toEqual(['Maria Silva (11) 98888-7777']);
       expect(await (await auto.host()).getAttribute('autocomplete')).toBe('off');
     });
 
     it('returns the chosen suggestion with its identifier', async () => {
-      const { auto, botao, fechamentos } = await abrirBusca(() => of([maria, marcos]));
-      await auto.enterText('Ma');
+      const { auto, botao, fechamentos, escrever } = await abrirBusca(() => of([maria, marcos]));
+      await escrever('Ma');
       await auto.selectOption({ text: /Marcos/ });
       expect(await auto.getValue()).toBe('Marcos Lima');
 
@@ -407,10 +418,10 @@ describe('FormDialogComponent', () => {
     });
 
     it('forgets the chosen identifier at the next keystroke', async () => {
-      const { auto, botao, fechamentos } = await abrirBusca(() => of([maria]));
-      await auto.enterText('Ma');
+      const { auto, botao, fechamentos, escrever } = await abrirBusca(() => of([maria]));
+      await escrever('Ma');
       await auto.selectOption({ text: /Maria/ });
-      await auto.enterText('s');
+      await escrever('s');
 
       await (await botao('Confirmar')).click();
       expect(fechamentos).toEqual([{ cliente: 'Maria Silvas', clienteId: '' }]);
@@ -418,46 +429,47 @@ describe('FormDialogComponent', () => {
 
     it('drops a reply to an older text that arrives after the newer one', async () => {
       const respostas = new Map<string, Subject<FormDialogOpcao[]>>();
-      const { auto, sugestoes } = await abrirBusca((texto) => {
+      const { sugestoes, escrever, assentar } = await abrirBusca((texto) => {
         const resposta = new Subject<FormDialogOpcao[]>();
         respostas.set(texto, resposta);
         return resposta;
       });
-      await auto.enterText('Ma');
-      await auto.enterText('rc');
+      await escrever('Ma');
+      await escrever('rc');
       expect([...respostas.keys()]).toEqual(['Ma', 'Marc']);
 
       // The older search is not cancelled (the server may be answering it); its reply is dropped.
       expect(respostas.get('Ma')?.observed).toBe(true);
       respostas.get('Marc')?.next([marcos]);
       respostas.get('Ma')?.next([maria, marcos]);
+      await assentar();
       expect(await sugestoes()).toEqual(['Marcos Lima']);
     });
 
     it('keeps searching after a failed search and tells the user about the failure', async () => {
       let falhar = true;
-      const { auto, sugestoes, campo, espiao } = await abrirBusca(() =>
+      const { sugestoes, campo, espiao, escrever } = await abrirBusca(() =>
         falhar ? throwError(() => new Error('offline')) : of([maria]),
       );
-      await auto.enterText('Ma');
+      await escrever('Ma');
       expect(await sugestoes()).toEqual([]);
       expect(await (await campo('Cliente')).getTextHints()).toEqual([
         'Não foi possível buscar sugestões.',
       ]);
 
       falhar = false;
-      await auto.enterText('r');
+      await escrever('r');
       expect(espiao).toHaveBeenCalledTimes(2);
       expect(await sugestoes()).toEqual(['Maria Silva (11) 98888-7777']);
       expect(await (await campo('Cliente')).getTextHints()).toEqual([]);
     });
 
     it('clears the suggestions when the text falls under two characters', async () => {
-      const { auto, sugestoes, espiao } = await abrirBusca(() => of([maria]));
-      await auto.enterText('Ma');
+      const { auto, sugestoes, espiao, escrever } = await abrirBusca(() => of([maria]));
+      await escrever('Ma');
       expect(await sugestoes()).toEqual(['Maria Silva (11) 98888-7777']);
       await auto.clear();
-      await auto.enterText('M');
+      await escrever('M');
       expect(await sugestoes()).toEqual([]);
       expect(espiao).toHaveBeenCalledTimes(1);
     });
