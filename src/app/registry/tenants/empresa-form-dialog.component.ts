@@ -1,22 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { Empresa } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
 import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
 import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
+import { FormDialogFrameComponent } from '../../shared/form-dialog-frame/form-dialog-frame.component';
 import { pedidoEmpresa, valorEmpresa } from './tenants.rules';
 
 export interface EmpresaFormDialogData {
@@ -33,15 +26,11 @@ export type EmpresaFormDialogResult = boolean;
   selector: 'app-empresa-form-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MatButton,
-    MatDialogActions,
-    MatDialogContent,
-    MatDialogTitle,
+    FormDialogFrameComponent,
     MatError,
     MatFormField,
     MatInput,
     MatLabel,
-    MatProgressSpinner,
     MatSlideToggle,
     ReactiveFormsModule,
   ],

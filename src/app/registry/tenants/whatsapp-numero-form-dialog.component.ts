@@ -6,23 +6,16 @@ import {
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { TipoIntegracao, WhatsAppNumero, WhatsAppProvider } from '../../api/tenant.models';
 import { TenantsApi } from '../../api/tenants.api';
 import { writeRequest } from '../../core/http/write-request';
 import { apiErrorMessage } from '../../core/http/api-error';
 import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
+import { FormDialogFrameComponent } from '../../shared/form-dialog-frame/form-dialog-frame.component';
 import {
   CAMPOS_CREDENCIAL,
   Credencial,
@@ -50,17 +43,13 @@ const carregado = (nome: Credencial): nome is Carregado =>
   selector: 'app-whatsapp-numero-form-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MatButton,
+    FormDialogFrameComponent,
     MatButtonToggle,
     MatButtonToggleGroup,
-    MatDialogActions,
-    MatDialogContent,
-    MatDialogTitle,
     MatError,
     MatFormField,
     MatInput,
     MatLabel,
-    MatProgressSpinner,
     ReactiveFormsModule,
   ],
   templateUrl: './whatsapp-numero-form-dialog.component.html',

@@ -5,7 +5,7 @@ import {
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MatError, MatFormField, MatHint, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
@@ -17,7 +17,7 @@ import {
   backendErrorMessage,
 } from '../../shared/backend-error/backend-error';
 import { DataNascimentoFieldComponent } from './data-nascimento-field.component';
-import { FormDialogActionsComponent } from './form-dialog-actions.component';
+import { FormDialogFrameComponent } from '../../shared/form-dialog-frame/form-dialog-frame.component';
 import { FormDialogSave } from './form-save';
 import { PHONE_MASK } from './masks';
 import { cabeNaMascaraDeTelefone, dataDoCampo, pedidoDependente } from './users.rules';
@@ -37,8 +37,6 @@ export type DependenteFormDialogResult = boolean;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    MatDialogContent,
-    MatDialogTitle,
     MatError,
     MatFormField,
     MatHint,
@@ -46,7 +44,7 @@ export type DependenteFormDialogResult = boolean;
     MatLabel,
     NgxMaskDirective,
     DataNascimentoFieldComponent,
-    FormDialogActionsComponent,
+    FormDialogFrameComponent,
   ],
   providers: [provideNgxMask()],
   templateUrl: './dependente-form-dialog.component.html',

@@ -5,7 +5,7 @@ import {
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
@@ -17,7 +17,7 @@ import {
   backendErrorMessage,
 } from '../../shared/backend-error/backend-error';
 import { DataNascimentoFieldComponent } from './data-nascimento-field.component';
-import { FormDialogActionsComponent } from './form-dialog-actions.component';
+import { FormDialogFrameComponent } from '../../shared/form-dialog-frame/form-dialog-frame.component';
 import { FormDialogSave } from './form-save';
 import { CPF_MASK, PHONE_MASK } from './masks';
 import { SEM_VALOR, dataDoCampo, pedidoAtualizarCliente, pedidoCriarCliente } from './users.rules';
@@ -35,15 +35,13 @@ export type UserFormDialogResult = boolean;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    MatDialogContent,
-    MatDialogTitle,
     MatError,
     MatFormField,
     MatInput,
     MatLabel,
     NgxMaskDirective,
     DataNascimentoFieldComponent,
-    FormDialogActionsComponent,
+    FormDialogFrameComponent,
   ],
   providers: [provideNgxMask()],
   templateUrl: './user-form-dialog.component.html',

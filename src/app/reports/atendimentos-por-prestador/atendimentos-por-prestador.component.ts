@@ -1,14 +1,11 @@
 import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { NonNullableFormBuilder } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { MatOption, MatSelect } from '@angular/material/select';
 import { agendaDataHora, agendaHora } from '../../shared/agenda-time';
 import { AppointmentStatus, appointmentStatusOptions } from '../../shared/appointment-status';
-import { CampoDataComponent } from '../relatorio-comum/campo-data.component';
-import { RelatorioCabecalhoComponent } from '../relatorio-comum/relatorio-cabecalho.component';
+import { RelatorioPrestadorCabecalhoComponent } from '../relatorio-comum/relatorio-prestador-cabecalho.component';
 import { RelatorioPrestadorPage } from '../relatorio-comum/relatorio-prestador-page';
 import { filtroData, filtroTexto } from '../report-export';
 import { FormatoExportacao } from '../relatorios-financeiros.models';
@@ -39,18 +36,7 @@ export function statusLabel(status: string): string {
 @Component({
   selector: 'app-atendimentos-por-prestador',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CampoDataComponent,
-    CurrencyPipe,
-    MatButton,
-    MatFormField,
-    MatLabel,
-    MatOption,
-    MatProgressSpinner,
-    MatSelect,
-    ReactiveFormsModule,
-    RelatorioCabecalhoComponent,
-  ],
+  imports: [CurrencyPipe, MatButton, MatProgressSpinner, RelatorioPrestadorCabecalhoComponent],
   templateUrl: './atendimentos-por-prestador.component.html',
   styleUrl: '../report-page.scss',
 })

@@ -1,15 +1,11 @@
 import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
-import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { NonNullableFormBuilder } from '@angular/forms';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { MatOption, MatSelect } from '@angular/material/select';
 import { Option } from '../../api/api.models';
 import { ServicesApi } from '../../api/services.api';
 import { agendaDataHora } from '../../shared/agenda-time';
-import { CampoDataComponent } from '../relatorio-comum/campo-data.component';
-import { RelatorioCabecalhoComponent } from '../relatorio-comum/relatorio-cabecalho.component';
+import { RelatorioPrestadorCabecalhoComponent } from '../relatorio-comum/relatorio-prestador-cabecalho.component';
 import { RelatorioPrestadorPage } from '../relatorio-comum/relatorio-prestador-page';
 import { filtroData, filtroTexto, percentualTexto } from '../report-export';
 import { FormatoExportacao } from '../relatorios-financeiros.models';
@@ -23,18 +19,7 @@ import {
 @Component({
   selector: 'app-comissao-por-prestador',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CampoDataComponent,
-    CurrencyPipe,
-    MatButton,
-    MatFormField,
-    MatLabel,
-    MatOption,
-    MatProgressSpinner,
-    MatSelect,
-    ReactiveFormsModule,
-    RelatorioCabecalhoComponent,
-  ],
+  imports: [CurrencyPipe, MatProgressSpinner, RelatorioPrestadorCabecalhoComponent],
   templateUrl: './comissao-por-prestador.component.html',
   styleUrl: '../report-page.scss',
 })
