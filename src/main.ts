@@ -12,6 +12,8 @@ if (firstPath === '/login') {
   import('./app/frame/shell/shell.component').catch(ignore);
   if (firstPath === '/' || firstPath === '/dashboard') {
     import('./app/reports/dashboard/dashboard-home.component').catch(ignore);
+  } else if (firstPath === '/agenda-dia') {
+    import('./app/scheduling/agenda-unificada/agenda-unificada.component').catch(ignore);
   }
 }
 

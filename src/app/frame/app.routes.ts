@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import { accountRoleGuard, authGuard, roleGuard } from '../core/session/guards';
+import { anteciparCalendario } from '../scheduling/agenda-dia/calendario-antecipado';
 
 const admin = [roleGuard(['admin'])];
 const adminOrPrestador = [roleGuard(['admin', 'prestador'])];
@@ -167,6 +168,7 @@ export const routes: Routes = [
       {
         path: 'agenda-dia',
         canActivate: adminOrPrestador,
+        resolve: { calendarioAntecipado: anteciparCalendario },
         loadComponent: () =>
           import('../scheduling/agenda-unificada/agenda-unificada.component').then(
             (m) => m.AgendaUnificadaComponent,

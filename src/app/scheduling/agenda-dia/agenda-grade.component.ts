@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { ALTURA_GRADE, ColunaVm, HORAS } from './agenda-grade';
+import { BandasDirective } from './bandas.directive';
 import { ColunaCalendario, FaixaCalendario } from './calendario.models';
 import { ColunaVisivelDirective } from './coluna-visivel.directive';
 
@@ -14,7 +15,7 @@ export interface HoraPressionada {
 @Component({
   selector: 'app-agenda-grade',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ColunaVisivelDirective],
+  imports: [BandasDirective, ColunaVisivelDirective],
   templateUrl: './agenda-grade.component.html',
   styleUrl: './agenda-grade.component.scss',
   host: { '[class.modo-web]': '!isHandset()' },
