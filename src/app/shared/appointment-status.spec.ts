@@ -1,4 +1,9 @@
-import { appointmentStatusOptions, isAppointmentOpen } from './appointment-status';
+import {
+  appointmentStatusClass,
+  appointmentStatusLabel,
+  appointmentStatusOptions,
+  isAppointmentOpen,
+} from './appointment-status';
 
 describe('appointment statuses', () => {
   it('lists the four statuses with their labels, in order', () => {
@@ -20,5 +25,14 @@ describe('appointment statuses', () => {
     ['cancelled', true],
   ])('isAppointmentOpen(%j) is %s', (status, open) => {
     expect(isAppointmentOpen(status)).toBe(open);
+  });
+
+  it.each([
+    ['Completed', 'Concluído', 'status-completed'],
+    ['Pending', 'Pendente', 'status-pending'],
+    ['NoShow', 'NoShow', 'status-noshow'],
+  ])('%j is labelled %j with the chip class %j', (status, label, classe) => {
+    expect(appointmentStatusLabel(status)).toBe(label);
+    expect(appointmentStatusClass(status)).toBe(classe);
   });
 });
