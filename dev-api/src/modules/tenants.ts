@@ -12,7 +12,7 @@ import type {
   WhatsAppNumeroProviderConfig,
 } from '../../../src/app/api/tenant.models';
 import type { ApiContext } from '../context';
-import { type WhatsAppCredenciais, type WhatsAppNumeroRecord, newId } from '../db';
+import { type WhatsAppCredenciais, type WhatsAppNumeroRecord, newId, novaEmpresa } from '../db';
 
 const MSG = {
   nomeRequired: 'Nome é obrigatório.',
@@ -227,19 +227,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       const grupo = grupoOf(req.body.grupoEmpresarialId);
       const nome = requireNome(req.body.nome);
       empresaNomeLivre(grupo.id, nome, null);
-      const empresa: Empresa = {
-        id: newId('emp'),
-        grupoEmpresarialId: grupo.id,
-        nome,
-        ativo: true,
-        descricao: null,
-        rua: null,
-        numero: null,
-        cep: null,
-        cidade: null,
-        uf: null,
-        googleMapsUrl: null,
-      };
+      const empresa = novaEmpresa(newId('emp'), grupo.id, nome);
       ctx.db.empresas.push(empresa);
       return reply.code(201).send(toEmpresa(empresa));
     },

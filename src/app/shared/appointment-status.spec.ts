@@ -28,11 +28,13 @@ describe('appointment statuses', () => {
   });
 
   it.each([
-    ['Completed', 'Concluído', 'status-completed'],
     ['Pending', 'Pendente', 'status-pending'],
+    ['Confirmed', 'Confirmado', 'status-confirmed'],
+    ['Completed', 'Concluído', 'status-completed'],
+    ['Cancelled', 'Cancelado', 'status-cancelled'],
     ['NoShow', 'NoShow', 'status-noshow'],
-  ])('%j is labelled %j with the chip class %j', (status, label, classe) => {
+  ])('labels %s as %s with the class %s', (status, label, css) => {
     expect(appointmentStatusLabel(status)).toBe(label);
-    expect(appointmentStatusClass(status)).toBe(classe);
+    expect(appointmentStatusClass(status)).toBe(css);
   });
 });
