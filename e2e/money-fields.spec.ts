@@ -128,7 +128,16 @@ interface Medida {
   entradaBox: DOMRect;
 }
 
-function medir(campo: Locator): Promise<Medida> {
+/** Measured once every finite animation has ended (a dialog still growing, a label rising). */
+async function medir(campo: Locator): Promise<Medida> {
+  await campo.page().evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   return campo.evaluate((field) => {
     const box = (el: Element | null) => (el ? el.getBoundingClientRect().toJSON() : null);
     const label = field.querySelector<HTMLElement>('.mdc-floating-label');

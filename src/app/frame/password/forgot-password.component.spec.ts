@@ -49,7 +49,8 @@ describe('ForgotPasswordComponent', () => {
 
   it('shows the same neutral confirmation for any success', async () => {
     await submit('ana@orbelia.dev');
-    submit('ana@orbelia.dev');
+    // A second press while the first is on its way sends nothing.
+    el().querySelector('form')!.dispatchEvent(new Event('submit'));
     const req = http.expectOne(URL);
     expect(req.request.body).toEqual({ email: 'ana@orbelia.dev' });
     req.flush(null, { status: 204, statusText: 'No Content' });

@@ -411,6 +411,7 @@ describe('AgendaDiaViewComponent', () => {
     });
 
     it('sends one request for a double click, which lands before the button redraws', () => {
+      vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       const botao = main()!;
       botao.click();
       botao.click();
