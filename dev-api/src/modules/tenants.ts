@@ -13,6 +13,7 @@ import type {
 } from '../../../src/app/api/tenant.models';
 import type { ApiContext } from '../context';
 import { type WhatsAppCredenciais, type WhatsAppNumeroRecord, newId, novaEmpresa } from '../db';
+import { nullableText, params } from '../schemas';
 
 const MSG = {
   nomeRequired: 'Nome é obrigatório.',
@@ -45,12 +46,7 @@ const CREDENTIAL_LIMITS: Record<keyof WhatsAppCredenciais, number> = {
 };
 const CREDENTIAL_FIELDS = Object.keys(CREDENTIAL_LIMITS) as (keyof WhatsAppCredenciais)[];
 
-const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', minLength: 1, maxLength: 80 } },
-} as const;
+const idParams = params('id');
 
 const providerProperties = {
   provider: { type: 'string', enum: ['Twilio', 'Meta'] },
