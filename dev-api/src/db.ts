@@ -5,30 +5,30 @@ import type { CaixaMovimentoRegistrado } from '../../src/app/api/financeiro.mode
  * Families add their own tables here and fill them in seed.ts.
  */
 import type { Cliente as ClienteRecord, Dependente } from '../../src/app/api/cliente.models';
+import type { Empresa, GrupoEmpresarial } from '../../src/app/api/tenant.models';
 
 export type DiaDaSemana =
   'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
 
 export type AppointmentStatus = 'Pending' | 'Confirmed' | 'Completed' | 'Cancelled';
 
-export interface GrupoEmpresarial {
-  id: string;
-  nome: string;
-  ativo: boolean;
-}
+export type { Empresa, GrupoEmpresarial };
 
-export interface Empresa {
-  id: string;
-  grupoEmpresarialId: string;
-  nome: string;
-  ativo: boolean;
-  descricao: string | null;
-  rua: string | null;
-  numero: string | null;
-  cep: string | null;
-  cidade: string | null;
-  uf: string | null;
-  googleMapsUrl: string | null;
+/** A new business of a group: active, every optional text empty. */
+export function novaEmpresa(id: string, grupoEmpresarialId: string, nome: string): Empresa {
+  return {
+    id,
+    grupoEmpresarialId,
+    nome,
+    ativo: true,
+    descricao: null,
+    rua: null,
+    numero: null,
+    cep: null,
+    cidade: null,
+    uf: null,
+    googleMapsUrl: null,
+  };
 }
 
 /** A WhatsApp number of a group; its provider secrets live apart, in `WhatsAppCredenciais`. */

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from './context';
+import type { FotoUploadResult } from '../../src/app/api/service.models';
 import type { Foto } from './db';
+import { type IdParams, params } from './schemas';
 
 /**
  * Photos of services and professionals: a multipart upload with one part "foto", checked to be a
@@ -84,6 +86,31 @@ export function keepFoto(ctx: ApiContext, foto: Foto, previous: string | null): 
 /** Forgets the photo served at `url`, if any. */
 export function dropFoto(ctx: ApiContext, url: string | null): void {
   if (url?.startsWith(PREFIX)) ctx.db.fotos.delete(url.slice(PREFIX.length));
+}
+
+/**
+ * "POST {base}/:id/foto" keeps the uploaded photo of a record and answers its address; "DELETE"
+ * drops it. `record` finds the record the caller may change, or fails.
+ */
+export function fotoRoutes(
+  app: FastifyInstance,
+  ctx: ApiContext,
+  base: string,
+  record: (req: FastifyRequest, id: string) => { fotoUrl: string | null },
+): void {
+  const schema = { params: params('id') };
+  app.post<IdParams>(`${base}/:id/foto`, { schema }, async (req): Promise<FotoUploadResult> => {
+    const target = record(req, req.params.id);
+    const foto = await readFoto(ctx, req);
+    target.fotoUrl = keepFoto(ctx, foto, target.fotoUrl);
+    return { fotoUrl: target.fotoUrl };
+  });
+  app.delete<IdParams>(`${base}/:id/foto`, { schema }, async (req, reply) => {
+    const target = record(req, req.params.id);
+    dropFoto(ctx, target.fotoUrl);
+    target.fotoUrl = null;
+    return reply.code(204).send();
+  });
 }
 
 interface KeyParams {

@@ -42,6 +42,11 @@ export function params(...names: string[]) {
   return object(Object.fromEntries(names.map((name) => [name, id])), names);
 }
 
+/** The route type of a path with one `:id`, checked by `params('id')`. */
+export interface IdParams {
+  Params: { id: string };
+}
+
 /** A route that reads no query: every parameter is dropped. */
 export const noQuery = object({});
 

@@ -9,6 +9,7 @@ import type {
   Professional,
   Service,
 } from './db';
+import { novaEmpresa } from './db';
 import { cpfCheckDigits } from './clientes';
 import { hashPasswordCached } from './passwords';
 import { seedAgenda } from './seed-agenda';
@@ -69,20 +70,7 @@ function empresa(
   nome: string,
   extra: Partial<Empresa> = {},
 ): Empresa {
-  return {
-    id,
-    grupoEmpresarialId,
-    nome,
-    ativo: true,
-    descricao: null,
-    rua: null,
-    numero: null,
-    cep: null,
-    cidade: null,
-    uf: null,
-    googleMapsUrl: null,
-    ...extra,
-  };
+  return { ...novaEmpresa(id, grupoEmpresarialId, nome), ...extra };
 }
 
 function service(

@@ -1,27 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Option } from '../../../src/app/api/api.models';
 import { agendaAccess, visibleProfessional } from '../agenda-access';
-import type { FotoUploadResult } from '../../../src/app/api/service.models';
 import type { ApiContext } from '../context';
 import type { Professional } from '../db';
-import { dropFoto, keepFoto, readFoto } from '../photos';
+import { fotoRoutes } from '../photos';
 import { noQuery, params } from '../schemas';
 
 const MSG = {
   notFound: 'Prestador não encontrado.',
   onlyAdmin: 'Só o administrador da empresa pode alterar a foto do prestador.',
 } as const;
-
-const idParams = {
-  type: 'object',
-  properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
-  required: ['id'],
-  additionalProperties: false,
-} as const;
-
-interface IdParams {
-  Params: { id: string };
-}
 
 export function register(app: FastifyInstance, ctx: ApiContext): void {
   // A professional who is not an administrator gets only themselves.
@@ -66,25 +54,5 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     return professional;
   };
 
-  app.post<IdParams>(
-    '/api/admin/professionals/:id/foto',
-    { schema: { params: idParams } },
-    async (req): Promise<FotoUploadResult> => {
-      const professional = fotoTarget(req, req.params.id);
-      const foto = await readFoto(ctx, req);
-      professional.fotoUrl = keepFoto(ctx, foto, professional.fotoUrl);
-      return { fotoUrl: professional.fotoUrl };
-    },
-  );
-
-  app.delete<IdParams>(
-    '/api/admin/professionals/:id/foto',
-    { schema: { params: idParams } },
-    async (req, reply) => {
-      const professional = fotoTarget(req, req.params.id);
-      dropFoto(ctx, professional.fotoUrl);
-      professional.fotoUrl = null;
-      return reply.code(204).send();
-    },
-  );
+  fotoRoutes(app, ctx, '/api/admin/professionals', fotoTarget);
 }

@@ -1,16 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Option } from '../../../src/app/api/api.models';
-import type {
-  FotoUploadResult,
-  Service as ServiceView,
-  ServiceRequest,
-} from '../../../src/app/api/service.models';
+import type { Service as ServiceView, ServiceRequest } from '../../../src/app/api/service.models';
 import type { ApiContext, Session } from '../context';
 import { type Service, newId } from '../db';
 import { cents } from '../money';
 import { lenientPage, paged } from '../paging';
-import { dropFoto, keepFoto, readFoto } from '../photos';
+import { fotoRoutes } from '../photos';
 import { refusals } from '../schema-refusals';
+import { type IdParams, params } from '../schemas';
 
 const PAGE_SIZE = 10;
 const MAX_PRECO = 1_000_000;
@@ -34,17 +31,12 @@ const MSG = {
   descricaoInvalid: 'Descrição inválida.',
 } as const;
 
+const idParams = params('id');
+
 const view = ({ empresaId: _empresaId, ...service }: Service): ServiceView => service;
 
 /** Bounds wide enough that the handler answers out-of-range values with its own messages. */
 const bounded = { type: 'number', minimum: -1e9, maximum: 1e9 } as const;
-
-const idParams = {
-  type: 'object',
-  properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
-  required: ['id'],
-  additionalProperties: false,
-} as const;
 
 const requestBody = {
   type: 'object',
@@ -70,9 +62,6 @@ const bodyRefusals = refusals({
   'body/percentualComissao': MSG.comissaoInvalid,
 });
 
-interface IdParams {
-  Params: { id: string };
-}
 interface WriteRoute extends IdParams {
   Body: ServiceRequest;
 }
@@ -186,27 +175,5 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  app.post<IdParams>(
-    '/api/admin/services/:id/foto',
-    { schema: { params: idParams } },
-    async (req): Promise<FotoUploadResult> => {
-      const session = ctx.requireAdmin(req);
-      const service = find(session, req.params.id);
-      const foto = await readFoto(ctx, req);
-      service.fotoUrl = keepFoto(ctx, foto, service.fotoUrl);
-      return { fotoUrl: service.fotoUrl };
-    },
-  );
-
-  app.delete<IdParams>(
-    '/api/admin/services/:id/foto',
-    { schema: { params: idParams } },
-    async (req, reply) => {
-      const session = ctx.requireAdmin(req);
-      const service = find(session, req.params.id);
-      dropFoto(ctx, service.fotoUrl);
-      service.fotoUrl = null;
-      return reply.code(204).send();
-    },
-  );
+  fotoRoutes(app, ctx, '/api/admin/services', (req, id) => find(ctx.requireAdmin(req), id));
 }

@@ -12,7 +12,8 @@ import type {
   WhatsAppNumeroProviderConfig,
 } from '../../../src/app/api/tenant.models';
 import type { ApiContext } from '../context';
-import { type WhatsAppCredenciais, type WhatsAppNumeroRecord, newId } from '../db';
+import { type WhatsAppCredenciais, type WhatsAppNumeroRecord, newId, novaEmpresa } from '../db';
+import { nullableText, params } from '../schemas';
 
 const MSG = {
   nomeRequired: 'Nome é obrigatório.',
@@ -45,12 +46,7 @@ const CREDENTIAL_LIMITS: Record<keyof WhatsAppCredenciais, number> = {
 };
 const CREDENTIAL_FIELDS = Object.keys(CREDENTIAL_LIMITS) as (keyof WhatsAppCredenciais)[];
 
-const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', minLength: 1, maxLength: 80 } },
-} as const;
+const idParams = params('id');
 
 const providerProperties = {
   provider: { type: 'string', enum: ['Twilio', 'Meta'] },
@@ -227,19 +223,7 @@ export function register(app: FastifyInstance, ctx: ApiContext): void {
       const grupo = grupoOf(req.body.grupoEmpresarialId);
       const nome = requireNome(req.body.nome);
       empresaNomeLivre(grupo.id, nome, null);
-      const empresa: Empresa = {
-        id: newId('emp'),
-        grupoEmpresarialId: grupo.id,
-        nome,
-        ativo: true,
-        descricao: null,
-        rua: null,
-        numero: null,
-        cep: null,
-        cidade: null,
-        uf: null,
-        googleMapsUrl: null,
-      };
+      const empresa = novaEmpresa(newId('emp'), grupo.id, nome);
       ctx.db.empresas.push(empresa);
       return reply.code(201).send(toEmpresa(empresa));
     },

@@ -11,6 +11,7 @@ import type {
 import type { ApiContext, Session } from '../context';
 import { type Account, type Membership, type Professional, newId } from '../db';
 import { hashPassword } from '../passwords';
+import { nullableText, params } from '../schemas';
 
 const MSG = {
   notFound: 'Usuário não encontrado.',
@@ -31,7 +32,6 @@ const MSG = {
 const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // A list of types, not anyOf: with type coercion on, anyOf would turn null into "" or 0.
-const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
 const vinculoSchema = {
   type: 'object',
@@ -78,15 +78,8 @@ const createSchema = {
   },
 } as const;
 
-const idParams = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['id'],
-  properties: { id: { type: 'string', maxLength: 100 } },
-} as const;
-
 const updateSchema = {
-  params: idParams,
+  params: params('id'),
   body: {
     type: 'object',
     additionalProperties: false,

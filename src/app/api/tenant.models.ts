@@ -33,17 +33,7 @@ export interface CreateEmpresaRequest {
 }
 
 /** The seven texts after `ativo` travel as null when left empty. */
-export interface UpdateEmpresaRequest {
-  nome: string;
-  ativo: boolean;
-  descricao: string | null;
-  rua: string | null;
-  numero: string | null;
-  cep: string | null;
-  cidade: string | null;
-  uf: string | null;
-  googleMapsUrl: string | null;
-}
+export type UpdateEmpresaRequest = Omit<Empresa, 'id' | 'grupoEmpresarialId'>;
 
 export type WhatsAppProvider = 'Twilio' | 'Meta';
 

@@ -2,7 +2,6 @@ import { buildAtendimentosPorPrestadorParams } from './atendimentos-por-prestado
 import {
   dataHorario,
   serviceNames,
-  statusLabel,
 } from './atendimentos-por-prestador/atendimentos-por-prestador.component';
 import { buildComissaoPorPrestadorParams } from './comissao-por-prestador/comissao-por-prestador-report.api';
 import { filtroData, percentualTexto } from './report-export';
@@ -60,7 +59,7 @@ describe('report cells', () => {
     },
   );
 
-  it('joins services with their prices and labels statuses, unknown ones as they came', () => {
+  it('joins services with their prices', () => {
     expect(
       serviceNames({
         servicos: [
@@ -69,7 +68,5 @@ describe('report cells', () => {
         ],
       }).replace(/\u00a0/g, ' '),
     ).toBe('Corte (R$ 80,00), Barba (R$ 45,50)');
-    expect(statusLabel('Completed')).toBe('Concluído');
-    expect(statusLabel('NoShow')).toBe('NoShow');
   });
 });

@@ -17,3 +17,13 @@ export const appointmentStatusOptions: readonly AppointmentStatusOption[] = [
 export function isAppointmentOpen(status: string): boolean {
   return status !== 'Cancelled' && status !== 'Completed';
 }
+
+/** The status's label; a status this client does not know shows as it came. */
+export function appointmentStatusLabel(status: string): string {
+  return appointmentStatusOptions.find((o) => o.value === status)?.label ?? status;
+}
+
+/** The status chip's style class: "status-" and the status in lower case. */
+export function appointmentStatusClass(status: string): string {
+  return `status-${String(status).toLowerCase()}`;
+}

@@ -7,6 +7,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltip } from '@angular/material/tooltip';
 import { latestRequest } from '../../core/http/latest-request';
+import { writeRequest } from '../../core/http/write-request';
 import { Service } from '../../api/service.models';
 import { ServicesApi } from '../../api/services.api';
 import {
@@ -70,7 +71,7 @@ export class ServicesPageComponent {
   readonly loading = this.pages.pending;
   /** A page has arrived at least once: only then can the list be known to be empty. */
   protected readonly received = signal(false);
-  private deactivating = false;
+  private readonly deactivations = writeRequest();
 
   constructor() {
     this.load();
@@ -143,21 +144,12 @@ export class ServicesPageComponent {
   }
 
   private deactivate(service: Service): void {
-    if (this.deactivating) return;
-    this.deactivating = true;
-    this.api
-      .deactivate(service.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.deactivating = false;
-          this.notification.success(`"${service.nome}" foi desativado.`);
-          this.load();
-        },
-        error: () => {
-          this.deactivating = false;
-          this.notification.error('Não foi possível desativar o serviço.');
-        },
-      });
+    this.deactivations.run(this.api.deactivate(service.id), {
+      next: () => {
+        this.notification.success(`"${service.nome}" foi desativado.`);
+        this.load();
+      },
+      error: () => this.notification.error('Não foi possível desativar o serviço.'),
+    });
   }
 }

@@ -4,7 +4,11 @@ import { NonNullableFormBuilder } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { agendaDataHora, agendaHora } from '../../shared/agenda-time';
-import { AppointmentStatus, appointmentStatusOptions } from '../../shared/appointment-status';
+import {
+  AppointmentStatus,
+  appointmentStatusLabel,
+  appointmentStatusOptions,
+} from '../../shared/appointment-status';
 import { RelatorioPrestadorCabecalhoComponent } from '../relatorio-comum/relatorio-prestador-cabecalho.component';
 import { RelatorioPrestadorPage } from '../relatorio-comum/relatorio-prestador-page';
 import { filtroData, filtroTexto } from '../report-export';
@@ -27,10 +31,6 @@ export function dataHorario(
 
 export function serviceNames(item: Pick<AtendimentoPorPrestadorItem, 'servicos'>): string {
   return item.servicos.map((s) => `${s.nome} (${BRL.format(s.preco)})`).join(', ');
-}
-
-export function statusLabel(status: string): string {
-  return appointmentStatusOptions.find((o) => o.value === status)?.label ?? status;
 }
 
 @Component({
@@ -59,7 +59,7 @@ export class AtendimentosPorPrestadorComponent extends RelatorioPrestadorPage<At
 
   protected readonly dataHorario = dataHorario;
   protected readonly serviceNames = serviceNames;
-  protected readonly statusLabel = statusLabel;
+  protected readonly statusLabel = appointmentStatusLabel;
 
   constructor() {
     super('atendimentos-por-prestador');

@@ -1,5 +1,5 @@
 import { Appointment } from '../../api/appointment.models';
-import { appointmentStatusOptions } from '../../shared/appointment-status';
+import { appointmentStatusClass, appointmentStatusLabel } from '../../shared/appointment-status';
 import { DashboardSummary } from './dashboard.models';
 
 export const AGENDA_HOJE_LIMIT = 5;
@@ -113,7 +113,7 @@ export function agendaHojeRow(
     clienteNome: appointment.clienteNome,
     detalhe: `${servicos} · ${appointment.professionalNome}`,
     horario: `${wallClockTime(appointment.startDateTime)} – ${wallClockTime(appointment.endDateTime)}`,
-    statusLabel: appointmentStatusOptions.find((o) => o.value === status)?.label ?? status,
-    statusClass: `status-${status.toLowerCase()}`,
+    statusLabel: appointmentStatusLabel(status),
+    statusClass: appointmentStatusClass(status),
   };
 }

@@ -7,6 +7,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { Cliente } from '../../api/cliente.models';
 import { AgendaClock } from '../agenda-clock';
 import { AgendaSlot } from '../agenda.models';
+import { fakeDialogRef } from '../../shared/testing/dialog-ref-fake';
 import { setTimeZone } from '../../shared/testing/time-zone';
 import {
   AppointmentCreateDialogComponent,
@@ -43,14 +44,16 @@ describe('AppointmentCreateDialogComponent', () => {
   let http: HttpTestingController;
   let now: Date;
   let restoreZone: () => void;
-  let dialogRef: { close: ReturnType<typeof vi.fn>; disableClose: boolean };
+  let dialog: ReturnType<typeof fakeDialogRef>;
+  let dialogRef: ReturnType<typeof fakeDialogRef>['ref'];
   const clock = { now: vi.fn(() => now) };
 
   beforeEach(() => {
     restoreZone = setTimeZone('America/Sao_Paulo');
     // Monday 4 May 2026, 10:30 local (13:30 UTC).
     now = new Date(2026, 4, 4, 10, 30);
-    dialogRef = { close: vi.fn(), disableClose: false };
+    dialog = fakeDialogRef();
+    dialogRef = dialog.ref;
     vi.useFakeTimers();
   });
 
@@ -306,7 +309,9 @@ describe('AppointmentCreateDialogComponent', () => {
       it('posts the booking with both buttons disabled, then closes with true', () => {
         expect(button('Cancelar').disabled).toBe(true);
         expect(el().querySelector<HTMLButtonElement>('.criar')!.disabled).toBe(true);
-        expect(dialogRef.disableClose).toBe(true);
+        dialog.pressEscape();
+        dialog.clickBackdrop();
+        expect(dialogRef.close).not.toHaveBeenCalled();
         post().flush(null, { status: 201, statusText: 'Created' });
         expect(dialogRef.close).toHaveBeenCalledWith(true);
       });
@@ -319,7 +324,6 @@ describe('AppointmentCreateDialogComponent', () => {
         fixture.detectChanges();
         expect(texts('.erro')).toEqual([message]);
         expect(dialogRef.close).not.toHaveBeenCalled();
-        expect(dialogRef.disableClose).toBe(false);
         expect(button('Cancelar').disabled).toBe(false);
         expect(button('Criar agendamento').disabled).toBe(false);
         expect(texts('.escolhido .chip')).toEqual(['Cliente escolhido: Marina Oliveira']);
@@ -335,9 +339,13 @@ describe('AppointmentCreateDialogComponent', () => {
       });
     });
 
-    it('closes with false on "Cancelar"', () => {
-      button('Cancelar').click();
-      expect(dialogRef.close).toHaveBeenCalledWith(false);
+    it.each([
+      ['"Cancelar"', () => button('Cancelar').click()],
+      ['Escape', () => dialog.pressEscape()],
+      ['a click beside it', () => dialog.clickBackdrop()],
+    ])('closes with false on %s', (_, dismiss) => {
+      dismiss();
+      expect(dialogRef.close).toHaveBeenCalledExactlyOnceWith(false);
     });
   });
 

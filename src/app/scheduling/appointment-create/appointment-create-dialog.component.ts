@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -21,11 +14,13 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { interval, map } from 'rxjs';
 import { apiErrorMessage } from '../../core/http/api-error';
 import { latestRequest } from '../../core/http/latest-request';
+import { writeRequest } from '../../core/http/write-request';
 import { Option } from '../../api/api.models';
 import { AppointmentsApi } from '../../api/appointments.api';
 import { Cliente } from '../../api/cliente.models';
 import { ProfessionalsApi } from '../../api/professionals.api';
 import { agendaDia, wallClockNow } from '../../shared/agenda-time';
+import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
 import { AgendaApi } from '../agenda.api';
 import { AgendaClock } from '../agenda-clock';
 import { AgendaSlot } from '../agenda.models';
@@ -76,7 +71,6 @@ export class AppointmentCreateDialogComponent {
   private readonly agenda = inject(AgendaApi);
   private readonly appointments = inject(AppointmentsApi);
   private readonly clock = inject(AgendaClock);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(NonNullableFormBuilder);
   private readonly servicosRequest = latestRequest();
   private readonly slotsRequest = latestRequest();
@@ -90,7 +84,8 @@ export class AppointmentCreateDialogComponent {
     const n = this.agora();
     return new Date(n.getUTCFullYear(), n.getUTCMonth(), n.getUTCDate());
   });
-  protected readonly salvando = signal(false);
+  private readonly criacoes = writeRequest();
+  protected readonly salvando = this.criacoes.pending;
   protected readonly erro = signal<string | null>(null);
   protected readonly cliente = signal<Cliente | null>(null);
   protected readonly profissionais = signal<Option[]>([]);
@@ -117,6 +112,8 @@ export class AppointmentCreateDialogComponent {
   protected readonly slotMarcado = computed(() => this.valores().slotId);
 
   constructor() {
+    // Closing while the booking is sent would hide a booking that the server makes.
+    dismissLikeCloseButton(this.salvando, () => this.cancelar());
     interval(REFRESH_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.atualizarAgora());
@@ -174,21 +171,15 @@ export class AppointmentCreateDialogComponent {
       this.erro.set(INCOMPLETO);
       return;
     }
-    this.salvando.set(true);
     this.erro.set(null);
-    // Closing meanwhile would hide a booking that the server makes.
-    this.dialogRef.disableClose = true;
-    this.appointments
-      .create({ userId: cliente.id, professionalId, serviceIds, slotId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.criacoes.run(
+      this.appointments.create({ userId: cliente.id, professionalId, serviceIds, slotId }),
+      {
         next: () => this.dialogRef.close(true),
-        error: (error: unknown) => {
-          this.salvando.set(false);
-          this.dialogRef.disableClose = false;
-          this.erro.set(apiErrorMessage(error, 'Não foi possível criar o agendamento.'));
-        },
-      });
+        error: (error: unknown) =>
+          this.erro.set(apiErrorMessage(error, 'Não foi possível criar o agendamento.')),
+      },
+    );
   }
 
   protected cancelar(): void {

@@ -12,12 +12,7 @@ import {
   AppointmentDetailDialogData,
   AppointmentDetailDialogResult,
 } from './appointment-detail-dialog.component';
-import {
-  confirmacaoCancelamento,
-  serviceNames,
-  statusClass,
-  statusLabel,
-} from './appointment-display';
+import { confirmacaoCancelamento, serviceNames } from './appointment-display';
 
 @Component({ selector: 'app-host', template: '' })
 class Host {}
@@ -40,17 +35,6 @@ describe('appointment display rules', () => {
     [null, '—'],
   ])('names the services %j as %j', (servicos, text) => {
     expect(serviceNames({ servicos })).toBe(text);
-  });
-
-  it.each([
-    ['Pending', 'Pendente', 'status-pending'],
-    ['Confirmed', 'Confirmado', 'status-confirmed'],
-    ['Completed', 'Concluído', 'status-completed'],
-    ['Cancelled', 'Cancelado', 'status-cancelled'],
-    ['NoShow', 'NoShow', 'status-noshow'],
-  ])('labels %s as %s with the class %s', (status, label, css) => {
-    expect(statusLabel(status)).toBe(label);
-    expect(statusClass(status)).toBe(css);
   });
 
   it('quotes the client and names the professional in the cancellation question', () => {

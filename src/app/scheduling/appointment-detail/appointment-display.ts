@@ -1,6 +1,5 @@
 import { Appointment } from '../../api/appointment.models';
 import { ConfirmDialogData } from '../../shared/confirm-dialog/confirm-dialog.component';
-import { appointmentStatusOptions } from '../../shared/appointment-status';
 import { agendaDataHora, agendaHora } from '../../shared/agenda-time';
 
 /** The booked services' names joined by " + ", or "—" when there is none to show. */
@@ -11,14 +10,10 @@ export function serviceNames(appointment: Pick<Appointment, 'servicos'>): string
   return servicos.map((s) => s.nome).join(' + ');
 }
 
-export function statusLabel(status: string): string {
-  return appointmentStatusOptions.find((o) => o.value === status)?.label ?? status;
-}
-
-/** The chip's style class: "status-" and the status in lower case. */
-export function statusClass(status: string): string {
-  return `status-${String(status).toLowerCase()}`;
-}
+export {
+  appointmentStatusClass as statusClass,
+  appointmentStatusLabel as statusLabel,
+} from '../../shared/appointment-status';
 
 /** "{dd/MM/yyyy HH:mm} – {HH:mm}" on the wall clock. */
 export function horarioAgendamento(
