@@ -44,6 +44,34 @@ describe('WriteRequest', () => {
     expect(escrita.run(new Subject<string>())).toBe(true);
   });
 
+  it.each([
+    ['true', true, 'ok', true],
+    ['a test that passes', (valor: string) => valor === 'fecha', 'fecha', true],
+    ['a test that fails', (valor: string) => valor === 'fecha', 'fica', false],
+    ['false', false, 'ok', false],
+  ])(
+    'with closesDialog as %s, tells by the reply whether to stay pending',
+    (_caso, closesDialog, resposta, fica) => {
+      const escrita = criar().componentInstance.escrita;
+      const respostas = new Subject<string>();
+      const next = vi.fn();
+      escrita.run(respostas, { next, closesDialog });
+      respostas.next(resposta);
+      respostas.complete();
+      expect(next).toHaveBeenCalledExactlyOnceWith(resposta);
+      expect(escrita.pending()).toBe(fica);
+      expect(escrita.run(new Subject<string>())).toBe(!fica);
+    },
+  );
+
+  it('with closesDialog frees itself on a failure', () => {
+    const escrita = criar().componentInstance.escrita;
+    const respostas = new Subject<string>();
+    escrita.run(respostas, { closesDialog: true });
+    respostas.error('falhou');
+    expect(escrita.pending()).toBe(false);
+  });
+
   it('drops the reply once its owner is destroyed', () => {
     const fixture = criar();
     const respostas = new Subject<string>();

@@ -5,13 +5,20 @@ import { Observable } from 'rxjs';
 export interface WriteRequestHandlers<T> {
   next?: (value: T) => void;
   error?: (error: unknown) => void;
+  /**
+   * For a dialog whose success closes it (`true`, or a test of the reply): the write stays pending
+   * from that reply on, so its buttons stay disabled while the dialog animates out and a fast second
+   * press sends nothing.
+   */
+  closesDialog?: boolean | ((value: T) => boolean);
 }
 
 /**
  * Writes that run one at a time: while one runs, `run` sends nothing and returns false, so a double
  * press makes one request. Bind `pending()` to the buttons' `disabled` from the press until the reply.
  * A list whose rows each have a write button runs it with `runFor(row.id, ...)` and disables the row's
- * button while `pendingKey()` is that row's id.
+ * button while `pendingKey()` is that row's id. A dialog that closes on success passes
+ * `closesDialog: true`, so the closing dialog's buttons send nothing more.
  */
 export class WriteRequest {
   private readonly running = signal<{ key: string | null } | null>(null);
@@ -45,18 +52,23 @@ export class WriteRequest {
       if (this.running() === write) this.running.set(null);
     };
     let answered = false;
+    let closing = false;
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (value) => {
         if (answered) return;
         answered = true;
-        end();
+        const closes = handlers.closesDialog;
+        closing = typeof closes === 'function' ? closes(value) : !!closes;
+        if (!closing) end();
         handlers.next?.(value);
       },
       error: (error: unknown) => {
         end();
         handlers.error?.(error);
       },
-      complete: end,
+      complete: () => {
+        if (!closing) end();
+      },
     });
     return true;
   }

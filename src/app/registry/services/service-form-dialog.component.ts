@@ -22,6 +22,7 @@ import { MatInput } from '@angular/material/input';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { from, switchMap, throwError } from 'rxjs';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { writeRequest } from '../../core/http/write-request';
 import { Service } from '../../api/service.models';
 import { ServicesApi } from '../../api/services.api';
 import {
@@ -76,7 +77,8 @@ export class ServiceFormDialogComponent {
 
   readonly isEditMode = this.data.service !== null;
   readonly savedService = signal<Service | null>(this.data.service);
-  readonly saving = signal(false);
+  private readonly writes = writeRequest();
+  readonly saving = this.writes.pending;
   readonly uploadingFoto = signal(false);
   readonly formError = signal<string | null>(null);
 
@@ -105,15 +107,14 @@ export class ServiceFormDialogComponent {
       this.form.markAllAsTouched();
       return;
     }
-    this.saving.set(true);
     this.formError.set(null);
     const body = serviceRequest(this.form);
     const id = this.savedService()?.id;
     const fotoChangesAtStart = this.fotoChanges;
     const request = id ? this.api.update(id, body) : this.api.create(body);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.writes.run(request, {
+      closesDialog: () => !!id && !this.uploadingFoto(),
       next: (service) => {
-        this.saving.set(false);
         const held = this.savedService();
         const keepFoto = held !== null && this.fotoChanges !== fotoChangesAtStart;
         this.savedService.set(keepFoto ? { ...service, fotoUrl: held.fotoUrl } : service);
@@ -122,7 +123,6 @@ export class ServiceFormDialogComponent {
         else this.dialogRef.close(true);
       },
       error: (error: unknown) => {
-        this.saving.set(false);
         this.formError.set(applyBackendError(this.form, error, SERVICE_ERRORS));
       },
     });

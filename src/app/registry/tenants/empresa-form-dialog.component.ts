@@ -81,6 +81,7 @@ export class EmpresaFormDialogComponent {
         });
     this.writes.run(request, {
       next: () => this.dialogRef.close(true),
+      closesDialog: true,
       error: (erro: unknown) => {
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar a empresa.'));
       },

@@ -66,6 +66,7 @@ export class GrupoFormDialogComponent {
       : this.tenants.createGrupo({ nome });
     this.writes.run(request, {
       next: () => this.dialogRef.close(true),
+      closesDialog: true,
       error: (erro: unknown) => {
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o grupo.'));
       },

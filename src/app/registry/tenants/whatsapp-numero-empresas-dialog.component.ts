@@ -90,6 +90,7 @@ export class WhatsAppNumeroEmpresasDialogComponent {
       this.tenants.setWhatsAppNumeroEmpresas(this.data.numero.id, this.selecao().list()),
       {
         next: () => this.dialogRef.close(true),
+        closesDialog: true,
         error: (erro: unknown) => {
           this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o vínculo.'));
         },

@@ -133,6 +133,7 @@ export class WhatsAppNumeroFormDialogComponent {
         this.form.controls.credenciais.reset();
         this.dialogRef.close(true);
       },
+      closesDialog: true,
       error: (erro: unknown) => {
         this.error.set(apiErrorMessage(erro, 'Não foi possível salvar o número.'));
       },

@@ -1,8 +1,8 @@
-import { DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
+import { writeRequest } from '../../core/http/write-request';
 import { BackendErrorTable, applyBackendError } from '../../shared/backend-error/backend-error';
 import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
 
@@ -14,9 +14,9 @@ import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dism
  */
 export class FormDialogSave {
   private readonly dialogRef = inject<MatDialogRef<unknown, boolean>>(MatDialogRef);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly writes = writeRequest();
 
-  readonly saving = signal(false);
+  readonly saving = this.writes.pending;
   readonly formError = signal<string | null>(null);
 
   constructor(
@@ -31,17 +31,13 @@ export class FormDialogSave {
       this.form.markAllAsTouched();
       return;
     }
-    this.saving.set(true);
     this.formError.set(null);
-    request()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.dialogRef.close(true),
-        error: (error: unknown) => {
-          this.saving.set(false);
-          this.formError.set(applyBackendError(this.form, error, this.errors));
-        },
-      });
+    this.writes.run(request(), {
+      next: () => this.dialogRef.close(true),
+      closesDialog: true,
+      error: (error: unknown) =>
+        this.formError.set(applyBackendError(this.form, error, this.errors)),
+    });
   }
 
   cancel(): void {

@@ -38,6 +38,7 @@ import { startWith } from 'rxjs';
 import { Option } from '../../api/api.models';
 import { ServicesApi } from '../../api/services.api';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { writeRequest } from '../../core/http/write-request';
 import { AuthState } from '../../core/session/auth.state';
 import { dismissLikeCloseButton } from '../../shared/facilities/form-dialog-dismissal';
 import { NotificationService } from '../../shared/facilities/notification.service';
@@ -143,7 +144,8 @@ export class UsuarioFormDialogComponent {
 
   readonly isEdit = this.data.usuario !== null;
   readonly canEdit = inject(AuthState).isAdmin();
-  readonly saving = signal(false);
+  private readonly writes = writeRequest();
+  readonly saving = this.writes.pending;
   readonly formError = signal<string | null>(null);
   /** The professional record whose photo is being sent or removed; follows its row. */
   readonly uploadingFotoProfessionalId = signal<string | null>(null);
@@ -266,7 +268,6 @@ export class UsuarioFormDialogComponent {
       this.form.markAllAsTouched();
       return;
     }
-    this.saving.set(true);
     this.formError.set(null);
     this.fotosDuringSave.clear();
 
@@ -282,7 +283,8 @@ export class UsuarioFormDialogComponent {
       ? this.usuariosApi.update(id, { nome, ativo, vinculos, newPassword: password || null })
       : this.usuariosApi.create({ email, password, nome, vinculos });
 
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.writes.run(request, {
+      closesDialog: (result) => !hasNewProfessional(before, result),
       next: (result) => {
         this.savedUserAccountId.set(result.userAccountId);
         if (!hasNewProfessional(before, result)) {
@@ -292,7 +294,6 @@ export class UsuarioFormDialogComponent {
         this.unlock(result);
       },
       error: (error: unknown) => {
-        this.saving.set(false);
         this.formError.set(apiErrorMessage(error, 'Não foi possível salvar o usuário.'));
       },
     });
@@ -318,7 +319,6 @@ export class UsuarioFormDialogComponent {
       }),
     );
     this.form.controls.email.disable();
-    this.saving.set(false);
     this.justUnlockedFoto.set(true);
   }
 

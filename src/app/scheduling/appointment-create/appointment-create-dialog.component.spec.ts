@@ -316,6 +316,18 @@ describe('AppointmentCreateDialogComponent', () => {
         expect(dialogRef.close).toHaveBeenCalledWith(true);
       });
 
+      it('sends nothing more when pressed again while it closes', () => {
+        post().flush(null, { status: 201, statusText: 'Created' });
+        fixture.detectChanges();
+        const criar = el().querySelector<HTMLButtonElement>('.criar')!;
+        expect(criar.disabled).toBe(true);
+        expect(button('Cancelar').disabled).toBe(true);
+        criar.click();
+        fixture.detectChanges();
+        http.expectNone(APPOINTMENTS);
+        expect(dialogRef.close).toHaveBeenCalledExactlyOnceWith(true);
+      });
+
       it.each([
         [{ message: 'Horário indisponível.' }, 'Horário indisponível.'],
         [null, 'Não foi possível criar o agendamento.'],

@@ -176,6 +176,7 @@ export class AppointmentCreateDialogComponent {
       this.appointments.create({ userId: cliente.id, professionalId, serviceIds, slotId }),
       {
         next: () => this.dialogRef.close(true),
+        closesDialog: true,
         error: (error: unknown) =>
           this.erro.set(apiErrorMessage(error, 'Não foi possível criar o agendamento.')),
       },

@@ -25,6 +25,7 @@ import {
   Subject,
   catchError,
   debounceTime,
+  defaultIfEmpty,
   defer,
   distinctUntilChanged,
   map,
@@ -32,6 +33,7 @@ import {
   take,
 } from 'rxjs';
 import { LatestRequest } from '../../core/http/latest-request';
+import { writeRequest } from '../../core/http/write-request';
 import { CampoValorComponent } from '../campo-valor/campo-valor.component';
 import {
   FormDialogCampo,
@@ -121,8 +123,9 @@ export class FormDialogComponent {
     initialValue: this.textos(),
   });
   protected readonly tentouConfirmar = signal(false);
+  private readonly envios = writeRequest();
   /** The caller's write runs; the dialog waits for it before closing. */
-  protected readonly enviando = signal(false);
+  protected readonly enviando = this.envios.pending;
   protected readonly invalido = computed(() => {
     const valores = this.valores();
     return this.data.campos.some((campo) => mensagemDeErro(campo, valores[campo.nome]) !== null);
@@ -151,18 +154,13 @@ export class FormDialogComponent {
       this.dialogRef.close(resultado);
       return;
     }
-    this.enviando.set(true);
     const fechavaSozinho = this.dialogRef.disableClose;
     this.dialogRef.disableClose = true;
-    enviar(resultado)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        complete: () => this.dialogRef.close(resultado),
-        error: () => {
-          this.enviando.set(false);
-          this.dialogRef.disableClose = fechavaSozinho;
-        },
-      });
+    this.envios.run(enviar(resultado).pipe(take(1), defaultIfEmpty(null)), {
+      next: () => this.dialogRef.close(resultado),
+      closesDialog: true,
+      error: () => (this.dialogRef.disableClose = fechavaSozinho),
+    });
   }
 
   cancelar(): void {
