@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { type DevApi, expect, test } from './fixtures';
+import { type DevApi, axe, expect, test } from './fixtures';
 import { openAgenda } from './agenda-helpers';
 
 /** The seed switch of the dev API: the main business gets an open cash register. */
@@ -173,6 +173,44 @@ test.describe('order tabs', () => {
       : page.getByRole('row', { name: /Fábio Nunes/ }).getByRole('button', { name: 'Ver comanda' });
     await cancelada.click();
     await expect(page.getByRole('note')).toContainText('Cliente desistiu antes do atendimento');
+  });
+
+  test('each tab of the history is reached with Tab and opened from the keyboard', async ({
+    page,
+    isMobile,
+  }) => {
+    // The row's "Ver comanda" on a desktop (Enter and Space), the card's link on a phone (Enter).
+    const teclas = isMobile ? ['Enter'] : ['Enter', 'Space'];
+    for (const tecla of teclas) {
+      await page.goto('/comandas');
+      const aba = page.getByRole('tab', { name: 'Histórico' });
+      await aba.click();
+      await expect(page.getByText(/^Mostrando 1–10 de \d+$/)).toBeVisible();
+      const primeira = isMobile
+        ? page.locator('ul.historico a.cartao').first()
+        : page.locator('tr.mat-mdc-row').first().getByRole('button', { name: 'Ver comanda' });
+      const numero = isMobile
+        ? (await primeira.locator('.numero').innerText()).match(/nº (\d+)/)?.[1]
+        : (await page.locator('tr.mat-mdc-row').first().locator('td').first().innerText()).trim();
+      const cliente = isMobile
+        ? await primeira.locator('.cliente').innerText()
+        : await page.locator('tr.mat-mdc-row').first().locator('td').nth(2).innerText();
+      if (isMobile) await expect(primeira).toHaveAccessibleName(new RegExp(`^nº ${numero} `));
+      else await expect(primeira).toHaveAccessibleDescription(`${numero} ${cliente.trim()}`);
+
+      // Right after the tabs, without the pointer.
+      await aba.focus();
+      await page.keyboard.press('Tab');
+      await expect(primeira).toBeFocused();
+      if (tecla === 'Enter') {
+        const results = await (await axe(page)).include('app-comandas-page').analyze();
+        expect(results.violations).toEqual([]);
+      }
+
+      await page.keyboard.press(tecla);
+      await expect(page).toHaveURL(/\/comandas\/[^/]+$/);
+      await expect(page.getByRole('heading', { name: `Comanda nº ${numero}` })).toBeVisible();
+    }
   });
 
   for (const theme of ['light', 'dark'] as const) {

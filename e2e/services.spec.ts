@@ -208,6 +208,32 @@ test.describe('service catalogue', () => {
     await expect(entry(page, 'Penteado')).toBeVisible();
   });
 
+  test('each service is reached with Tab and opened with Enter or Space', async ({ page }) => {
+    await openCatalogue(page);
+    // The name's button in the table's first row on a desktop, in the first card on a phone.
+    const primeiro = page.locator('tr.mat-mdc-row, li.cartao').first().locator('button.abrir');
+    const nome = (await primeiro.innerText()).trim();
+    await expect(primeiro).toHaveAccessibleName(nome);
+    await expect(primeiro).toHaveAttribute('aria-haspopup', 'dialog');
+
+    // Right after "Novo serviço", without the pointer.
+    await page.getByRole('button', { name: 'Novo serviço' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(primeiro).toBeFocused();
+
+    for (const tecla of ['Enter', 'Space']) {
+      await page.keyboard.press(tecla);
+      const dialogo = page.getByRole('dialog', { name: nome });
+      await expect(dialogo.locator(':focus')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(dialogo).toBeHidden();
+      await expect(primeiro).toBeFocused();
+    }
+
+    const results = await (await axe(page)).include('app-services-page').analyze();
+    expect(results.violations).toEqual([]);
+  });
+
   test('is accessible, with the form open too', async ({ page }) => {
     await openCatalogue(page);
     const page1 = await (await axe(page)).include('app-services-page').analyze();
