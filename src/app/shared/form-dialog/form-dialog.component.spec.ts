@@ -317,14 +317,37 @@ describe('FormDialogComponent', () => {
   });
 
   describe('closing and drawing', () => {
-    it('closes with null on "Cancelar" and with no result when dismissed', async () => {
+    it('closes with null on "Cancelar", on Escape and on a click on the backdrop', async () => {
       const primeiro = await abrir(dados([{ tipo: 'texto', nome: 'motivo', rotulo: 'Motivo' }]));
       await (await primeiro.botao('Cancelar')).click();
       expect(primeiro.fechamentos).toEqual([null]);
 
       const segundo = await abrir(dados([{ tipo: 'texto', nome: 'motivo', rotulo: 'Motivo' }]));
       await segundo.dialog.close();
-      expect(segundo.fechamentos).toEqual([undefined]);
+      expect(segundo.fechamentos).toEqual([null]);
+
+      const terceiro = await abrir(dados([{ tipo: 'texto', nome: 'motivo', rotulo: 'Motivo' }]));
+      document.querySelector<HTMLElement>('.cdk-overlay-backdrop')!.click();
+      await TestBed.inject(ApplicationRef).whenStable();
+      expect(terceiro.fechamentos).toEqual([null]);
+    });
+
+    it('takes no dismissal while the write runs, and a later one is "Cancelar"', async () => {
+      const resposta = new Subject<unknown>();
+      const { botao, digitar, fechamentos, dialog, loader } = await abrir(
+        dados([{ tipo: 'texto', nome: 'motivo', rotulo: 'Motivo' }], { enviar: () => resposta }),
+      );
+      await digitar('Motivo', 'Desistiu');
+      await (await botao('Confirmar')).click();
+      await dialog.close();
+      document.querySelector<HTMLElement>('.cdk-overlay-backdrop')!.click();
+      await TestBed.inject(ApplicationRef).whenStable();
+      expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
+      expect(fechamentos).toEqual([]);
+
+      resposta.error(new Error('recusado'));
+      await dialog.close();
+      expect(fechamentos).toEqual([null]);
     });
 
     it.each([

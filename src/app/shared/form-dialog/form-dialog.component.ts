@@ -35,6 +35,7 @@ import {
 import { LatestRequest } from '../../core/http/latest-request';
 import { writeRequest } from '../../core/http/write-request';
 import { CampoValorComponent } from '../campo-valor/campo-valor.component';
+import { dismissLikeCloseButton } from '../facilities/form-dialog-dismissal';
 import {
   FormDialogCampo,
   FormDialogCampoTipo,
@@ -144,6 +145,11 @@ export class FormDialogComponent {
     isErrorState: (control) => this.tentouConfirmar() && !!control?.invalid,
   };
 
+  constructor() {
+    // No dismissal while the write runs; otherwise a dismissal is "Cancelar" (null).
+    dismissLikeCloseButton(this.enviando, () => this.cancelar());
+  }
+
   confirmar(): void {
     if (this.enviando()) return;
     this.tentouConfirmar.set(true);
@@ -154,12 +160,9 @@ export class FormDialogComponent {
       this.dialogRef.close(resultado);
       return;
     }
-    const fechavaSozinho = this.dialogRef.disableClose;
-    this.dialogRef.disableClose = true;
     this.envios.run(enviar(resultado).pipe(take(1), defaultIfEmpty(null)), {
       next: () => this.dialogRef.close(resultado),
       closesDialog: true,
-      error: () => (this.dialogRef.disableClose = fechavaSozinho),
     });
   }
 
