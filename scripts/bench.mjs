@@ -58,16 +58,26 @@ function build() {
   if (preload.status !== 0) throw new Error('sign-in preloads failed');
 }
 
-/** Files the index page loads before anything else: scripts, module preloads, style sheets. */
+/**
+ * The first load: the entry script with every chunk it imports statically (from the build's
+ * stats), and the style sheets the index page links. The sign-in screen's preloads are fetched
+ * early too but are that screen's code, not the app's first load.
+ */
 function initialFiles() {
   const html = readFileSync(join(BROWSER_DIR, 'index.html'), 'utf8');
+  const { outputs } = JSON.parse(readFileSync(join(BUILD_DIR, 'stats.json'), 'utf8'));
   const refs = new Set();
-  for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) refs.add(match[1]);
-  // With autoCsp the entry scripts are named in the inline loader: [['main-HASH.js', 'module', ...]].
-  for (const match of html.matchAll(/\[\s*'([^']+\.js)',\s*'module'/g)) refs.add(match[1]);
-  // The sign-in screen's preloads are fetched early but are not the app's first load.
-  for (const match of html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g)) {
-    if (match[0].includes('data-preload="sign-in"')) continue;
+  const visit = (name) => {
+    if (refs.has(name)) return;
+    refs.add(name);
+    for (const { path, kind } of outputs[name]?.imports ?? []) {
+      if (kind === 'import-statement' && path.endsWith('.js')) visit(path);
+    }
+  };
+  for (const [name, output] of Object.entries(outputs)) {
+    if (output.entryPoint?.endsWith('src/main.ts')) visit(name);
+  }
+  for (const match of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)) {
     const href = /href="([^"]+)"/.exec(match[0]);
     if (href) refs.add(href[1]);
   }

@@ -16,6 +16,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { switchMap, tap } from 'rxjs';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { EarlyRequests } from '../../core/http/early-request';
 import { latestRequest } from '../../core/http/latest-request';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
@@ -32,7 +33,7 @@ import { AgendaGradeComponent, HoraPressionada } from './agenda-grade.component'
 import { AgendaSheetComponent } from './agenda-sheet.component';
 import { BloqueioFormComponent } from './bloqueio-form.component';
 import { BloqueioRemocao } from './bloqueio-remocao';
-import { CalendarioAntecipado, pedirCalendario } from './calendario-antecipado';
+import { chaveCalendario, pedirCalendario } from './calendario-antecipado';
 import { CalendarioDia, ColunaCalendario, FaixaCalendario } from './calendario.models';
 import { tituloDoDia } from './dia-titulo';
 import { FaixaPainelComponent } from './faixa-painel.component';
@@ -70,7 +71,7 @@ export class AgendaDiaViewComponent {
   private readonly bloqueios = inject(BloqueioRemocao);
   private readonly clock = inject(AgendaClock);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly antecipado = inject(CalendarioAntecipado);
+  private readonly antecipados = inject(EarlyRequests);
   private readonly calendarioRequest = latestRequest();
   protected readonly isHandset = inject(BreakpointService).isHandset;
 
@@ -112,27 +113,30 @@ export class AgendaDiaViewComponent {
 
   protected carregar(): void {
     const dia = dataIsoLocal(this.data());
-    this.calendarioRequest.run(this.antecipado.tomar(dia) ?? pedirCalendario(this.http, dia), {
-      next: (calendario) => {
-        this.colunasNovasVisiveis.set(this.calendario() !== null);
-        this.calendario.set(calendario);
-        this.diaDoCalendario.set(dia);
-        this.falhou.set(false);
-        const primeira = calendario?.colunas?.[0];
-        if (!this.profissionalAtivo() && primeira) {
-          this.profissionalAtivo.set(primeira.professionalId);
-        }
+    this.calendarioRequest.run(
+      this.antecipados.take<CalendarioDia>(chaveCalendario(dia)) ?? pedirCalendario(this.http, dia),
+      {
+        next: (calendario) => {
+          this.colunasNovasVisiveis.set(this.calendario() !== null);
+          this.calendario.set(calendario);
+          this.diaDoCalendario.set(dia);
+          this.falhou.set(false);
+          const primeira = calendario?.colunas?.[0];
+          if (!this.profissionalAtivo() && primeira) {
+            this.profissionalAtivo.set(primeira.professionalId);
+          }
+        },
+        error: () => {
+          this.notification.error('Não foi possível carregar a agenda.');
+          // Another day's bands must not stand under this day's title.
+          if (this.diaDoCalendario() !== dia) {
+            this.calendario.set(null);
+            this.diaDoCalendario.set(null);
+            this.falhou.set(true);
+          }
+        },
       },
-      error: () => {
-        this.notification.error('Não foi possível carregar a agenda.');
-        // Another day's bands must not stand under this day's title.
-        if (this.diaDoCalendario() !== dia) {
-          this.calendario.set(null);
-          this.diaDoCalendario.set(null);
-          this.falhou.set(true);
-        }
-      },
-    });
+    );
   }
 
   protected mudarDia(n: number): void {

@@ -14,7 +14,9 @@ import { NotificationService } from '../../shared/facilities/notification.servic
 import { setTimeZone } from '../../shared/testing/time-zone';
 import { AgendaClock } from '../agenda-clock';
 import { AgendaDiaViewComponent } from './agenda-dia-view.component';
-import { CalendarioAntecipado, anteciparCalendario } from './calendario-antecipado';
+import { EarlyRequests } from '../../core/http/early-request';
+import { HttpClient } from '@angular/common/http';
+import { anteciparCalendario, chaveCalendario, pedirCalendario } from './calendario-antecipado';
 import { CalendarioDia } from './calendario.models';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -110,7 +112,10 @@ describe('the calendar asked for while the day view route activates', () => {
   });
 
   it('a reply for another day is left alone', () => {
-    TestBed.inject(CalendarioAntecipado).iniciar('2026-05-04');
+    TestBed.inject(EarlyRequests).start(
+      chaveCalendario('2026-05-04'),
+      pedirCalendario(TestBed.inject(HttpClient), '2026-05-04'),
+    );
     const fixture = abrirVista();
     const [antigo, proprio] = pedidos();
     expect([antigo, proprio].map((r) => r.request.params.get('data'))).toEqual([
