@@ -13,6 +13,7 @@ import { BrowserStorage } from '../../core/platform/browser-storage';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { setTimeZone } from '../../shared/testing/time-zone';
 import { AgendaClock } from '../agenda-clock';
+import { AgendaModoService } from '../agenda-unificada/agenda-modo.service';
 import { AgendaDiaViewComponent } from './agenda-dia-view.component';
 import { EarlyRequests } from '../../core/http/early-request';
 import { HttpClient } from '@angular/common/http';
@@ -93,6 +94,13 @@ describe('the calendar asked for while the day view route activates', () => {
     const enviados = pedidos();
     expect(enviados.map((r) => r.request.params.get('data'))).toEqual(dias);
     enviados.forEach((r) => r.flush(dia('Ana')));
+  });
+
+  it('follows the mode the page shows, not only the stored one', () => {
+    modoGuardado = 'dia';
+    TestBed.inject(AgendaModoService).setSemPersistir('lista');
+    expect(resolver()).toBe(false);
+    expect(pedidos()).toEqual([]);
   });
 
   it('the opening view draws that reply instead of asking again', () => {

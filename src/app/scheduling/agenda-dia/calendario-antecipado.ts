@@ -21,7 +21,7 @@ export const chaveCalendario = (dia: string) => `agenda/calendario/${dia}`;
 /** Starts the opening day's calendar when the agenda will open on the day view. */
 export const anteciparCalendario: ResolveFn<boolean> = (route) => {
   const diaVisivel =
-    route.queryParamMap.get('modo') !== 'lista' && inject(AgendaModoService).load() === 'dia';
+    route.queryParamMap.get('modo') !== 'lista' && inject(AgendaModoService).modo() === 'dia';
   if (diaVisivel) {
     const dia = dataIsoLocal(inicioDoDia(inject(AgendaClock).now()));
     inject(EarlyRequests).start(chaveCalendario(dia), pedirCalendario(inject(HttpClient), dia));
