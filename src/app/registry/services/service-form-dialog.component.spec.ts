@@ -207,6 +207,20 @@ describe('ServiceFormDialogComponent', () => {
     http.expectOne(`${SERVICES}/svc-barba`).flush(barba);
   });
 
+  it('sends no second update when "Salvar" is pressed again while it closes', async () => {
+    open(barba);
+    const salvar = button('Salvar');
+    press('Salvar');
+    http.expectOne({ method: 'PUT', url: `${SERVICES}/svc-barba` }).flush(barba);
+    render();
+    expect(salvar.disabled).toBe(true);
+    salvar.click();
+    render();
+    http.expectNone(`${SERVICES}/svc-barba`);
+    await settle();
+    expect(closed).toBe(true);
+  });
+
   it.each([
     [{ message: 'Serviço bloqueado.' }, 'Serviço bloqueado.'],
     [null, 'Não foi possível salvar o serviço.'],
