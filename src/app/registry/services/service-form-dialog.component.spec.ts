@@ -329,11 +329,19 @@ describe('ServiceFormDialogComponent', () => {
     open(barba);
     await pickFile(new File(['x'], 'barba.png', { type: 'image/png' }));
     const upload = http.expectOne(`${SERVICES}/svc-barba/foto`);
+    const salvar = button('Salvar');
     press('Salvar');
     http.expectOne(`${SERVICES}/svc-barba`).flush(barba);
     await settle();
     expect(closed).toBe('open');
+    // Waiting for the photo, and then closing, "Salvar" sends nothing more.
+    expect(salvar.disabled).toBe(true);
+    salvar.click();
+    render();
+    http.expectNone(`${SERVICES}/svc-barba`);
     upload.flush({ fotoUrl: '/api/fotos/3' });
+    render();
+    expect(salvar.disabled).toBe(true);
     await settle();
     expect(closed).toBe(true);
   });

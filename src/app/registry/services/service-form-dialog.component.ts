@@ -92,7 +92,7 @@ export class ServiceFormDialogComponent {
   /** Photo calls finished so far; a save reply older than the last one keeps its photo. */
   private fotoChanges = 0;
   /** An update succeeded while a photo call ran: close once it ends well. */
-  private closeAfterFoto = false;
+  protected readonly closeAfterFoto = signal(false);
 
   constructor() {
     dismissLikeCloseButton(this.saving, () => this.close());
@@ -103,7 +103,7 @@ export class ServiceFormDialogComponent {
   }
 
   save(): void {
-    if (this.form.invalid || this.saving()) {
+    if (this.form.invalid || this.saving() || this.closeAfterFoto()) {
       this.form.markAllAsTouched();
       return;
     }
@@ -119,7 +119,7 @@ export class ServiceFormDialogComponent {
         const keepFoto = held !== null && this.fotoChanges !== fotoChangesAtStart;
         this.savedService.set(keepFoto ? { ...service, fotoUrl: held.fotoUrl } : service);
         if (!id) return;
-        if (this.uploadingFoto()) this.closeAfterFoto = true;
+        if (this.uploadingFoto()) this.closeAfterFoto.set(true);
         else this.dialogRef.close(true);
       },
       error: (error: unknown) => {
@@ -177,11 +177,11 @@ export class ServiceFormDialogComponent {
     this.fotoChanges++;
     this.savedService.update((service) => (service ? { ...service, fotoUrl } : service));
     this.uploadingFoto.set(false);
-    if (this.closeAfterFoto) this.dialogRef.close(true);
+    if (this.closeAfterFoto()) this.dialogRef.close(true);
   }
 
   private fotoFailed(message: string): void {
-    this.closeAfterFoto = false;
+    this.closeAfterFoto.set(false);
     this.uploadingFoto.set(false);
     this.formError.set(message);
   }
