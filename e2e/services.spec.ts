@@ -224,7 +224,8 @@ test.describe('service catalogue', () => {
     for (const tecla of ['Enter', 'Space']) {
       await page.keyboard.press(tecla);
       const dialogo = page.getByRole('dialog', { name: nome });
-      await expect(dialogo.locator(':focus')).toHaveCount(1);
+      // Never on "Desativar": a stray Enter must not start a deactivation.
+      await expect(dialogo.getByRole('button', { name: 'Fechar' })).toBeFocused();
       await page.keyboard.press('Escape');
       await expect(dialogo).toBeHidden();
       await expect(primeiro).toBeFocused();

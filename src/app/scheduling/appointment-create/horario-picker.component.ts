@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, model } from '@ang
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { agendaHora } from '../../shared/agenda-time';
 import { AgendaSlot } from '../agenda.models';
-import { agruparPorDia, agruparPorPeriodo, rotuloQuantidade } from './slot-picker';
+import { DiaSlots, agruparPorDia, agruparPorPeriodo, rotuloQuantidade } from './slot-picker';
 
 /** The booking dialog's time: one chip per day, that day's free slots by period. */
 @Component({
@@ -23,7 +23,7 @@ export class HorarioPickerComponent {
   readonly dia = model<string | null>(null);
 
   protected readonly dias = computed(() => agruparPorDia(this.slots(), this.hoje()));
-  protected readonly diaMostrado = computed(() => {
+  protected readonly diaMostrado = computed<DiaSlots | null>(() => {
     const dias = this.dias();
     return dias.find((d) => d.data === this.dia()) ?? dias[0] ?? null;
   });
