@@ -44,7 +44,8 @@ function build() {
       '--output-path',
       BUILD_DIR,
     ],
-    { cwd: ROOT, stdio: 'inherit' },
+    // As `npm run build` does: the first load's many small chunks merged into few.
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
   if (result.status !== 0) throw new Error('build failed');
   const preload = spawnSync(
