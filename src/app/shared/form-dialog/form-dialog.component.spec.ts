@@ -404,35 +404,39 @@ describe('FormDialogComponent', () => {
         const opcoes = await auto.getOptions();
         return Promise.all(opcoes.map((o) => o.getText()));
       };
-      // The field searches once the text has been still for 300 ms; the panel then shows its
-      // options one task after they are drawn.
-      const assentar = async () => {
-        await TestBed.inject(ApplicationRef).whenStable();
-        await new Promise((resolve) => setTimeout(resolve));
-      };
+      // The field searches once the text has been still for 300 ms.
       const escrever = async (texto: string) => {
         await auto.enterText(texto);
         await new Promise((resolve) => setTimeout(resolve, 300));
-        await assentar();
       };
-      return { ...aberto, auto, espiao, sugestoes, escrever, assentar };
+      // The panel shows its options a task or two after they are drawn: wait for what is shown.
+      const verSugestoes = (esperadas: string[]) =>
+        expect.poll(sugestoes, { timeout: 5_000 }).toEqual(esperadas);
+      const verBuscas = (esperadas: string[][]) =>
+        vi.waitFor(() => expect(espiao.mock.calls).toEqual(esperadas), { timeout: 5_000 });
+      return { ...aberto, auto, espiao, sugestoes, escrever, verSugestoes, verBuscas };
     }
 
     it('asks nothing for one character and searches the trimmed text once it settles', async () => {
-      const { auto, espiao, sugestoes, escrever } = await abrirBusca(() => of([maria]));
+      const { auto, espiao, sugestoes, escrever, verSugestoes, verBuscas } = await abrirBusca(() =>
+        of([maria]),
+      );
       await escrever('M');
       expect(espiao).not.toHaveBeenCalled();
       expect(await sugestoes()).toEqual([]);
 
       await escrever('ar ');
-      expect(espiao.mock.calls).toEqual([['Mar']]);
-      expect(await sugestoes()).toEqual(['Maria Silva (11) 98888-7777']);
+      await verBuscas([['Mar']]);
+      await verSugestoes(['Maria Silva (11) 98888-7777']);
       expect(await (await auto.host()).getAttribute('autocomplete')).toBe('off');
     });
 
     it('returns the chosen suggestion with its identifier', async () => {
-      const { auto, botao, fechamentos, escrever } = await abrirBusca(() => of([maria, marcos]));
+      const { auto, botao, fechamentos, escrever, verSugestoes } = await abrirBusca(() =>
+        of([maria, marcos]),
+      );
       await escrever('Ma');
+      await verSugestoes(['Maria Silva (11) 98888-7777', 'Marcos Lima']);
       await auto.selectOption({ text: /Marcos/ });
       expect(await auto.getValue()).toBe('Marcos Lima');
 
@@ -441,8 +445,11 @@ describe('FormDialogComponent', () => {
     });
 
     it('forgets the chosen identifier at the next keystroke', async () => {
-      const { auto, botao, fechamentos, escrever } = await abrirBusca(() => of([maria]));
+      const { auto, botao, fechamentos, escrever, verSugestoes } = await abrirBusca(() =>
+        of([maria]),
+      );
       await escrever('Ma');
+      await verSugestoes(['Maria Silva (11) 98888-7777']);
       await auto.selectOption({ text: /Maria/ });
       await escrever('s');
 
@@ -452,48 +459,49 @@ describe('FormDialogComponent', () => {
 
     it('drops a reply to an older text that arrives after the newer one', async () => {
       const respostas = new Map<string, Subject<FormDialogOpcao[]>>();
-      const { sugestoes, escrever, assentar } = await abrirBusca((texto) => {
+      const { escrever, verSugestoes } = await abrirBusca((texto) => {
         const resposta = new Subject<FormDialogOpcao[]>();
         respostas.set(texto, resposta);
         return resposta;
       });
       await escrever('Ma');
+      await vi.waitFor(() => expect([...respostas.keys()]).toEqual(['Ma']), { timeout: 5_000 });
       await escrever('rc');
-      expect([...respostas.keys()]).toEqual(['Ma', 'Marc']);
+      await vi.waitFor(() => expect([...respostas.keys()]).toEqual(['Ma', 'Marc']), {
+        timeout: 5_000,
+      });
 
       // The older search is not cancelled (the server may be answering it); its reply is dropped.
       expect(respostas.get('Ma')?.observed).toBe(true);
       respostas.get('Marc')?.next([marcos]);
       respostas.get('Ma')?.next([maria, marcos]);
-      await assentar();
-      expect(await sugestoes()).toEqual(['Marcos Lima']);
+      await verSugestoes(['Marcos Lima']);
     });
 
     it('keeps searching after a failed search and tells the user about the failure', async () => {
       let falhar = true;
-      const { sugestoes, campo, espiao, escrever } = await abrirBusca(() =>
+      const { sugestoes, campo, escrever, verSugestoes, verBuscas } = await abrirBusca(() =>
         falhar ? throwError(() => new Error('offline')) : of([maria]),
       );
+      const dicas = async () => (await campo('Cliente')).getTextHints();
       await escrever('Ma');
+      await expect.poll(dicas, { timeout: 5_000 }).toEqual(['Não foi possível buscar sugestões.']);
       expect(await sugestoes()).toEqual([]);
-      expect(await (await campo('Cliente')).getTextHints()).toEqual([
-        'Não foi possível buscar sugestões.',
-      ]);
 
       falhar = false;
       await escrever('r');
-      expect(espiao).toHaveBeenCalledTimes(2);
-      expect(await sugestoes()).toEqual(['Maria Silva (11) 98888-7777']);
-      expect(await (await campo('Cliente')).getTextHints()).toEqual([]);
+      await verBuscas([['Ma'], ['Mar']]);
+      await verSugestoes(['Maria Silva (11) 98888-7777']);
+      expect(await dicas()).toEqual([]);
     });
 
     it('clears the suggestions when the text falls under two characters', async () => {
-      const { auto, sugestoes, espiao, escrever } = await abrirBusca(() => of([maria]));
+      const { auto, espiao, escrever, verSugestoes } = await abrirBusca(() => of([maria]));
       await escrever('Ma');
-      expect(await sugestoes()).toEqual(['Maria Silva (11) 98888-7777']);
+      await verSugestoes(['Maria Silva (11) 98888-7777']);
       await auto.clear();
       await escrever('M');
-      expect(await sugestoes()).toEqual([]);
+      await verSugestoes([]);
       expect(espiao).toHaveBeenCalledTimes(1);
     });
   });
