@@ -103,10 +103,6 @@ export interface BandaVm {
   detalhe: string | null;
   status: string;
   rotuloAcessivel: string;
-  /** "banda" and the status colour, as one class binding. */
-  classeCompleta: string;
-  /** Top and height as one style binding. */
-  estilo: string;
 }
 
 export interface FundoVm {
@@ -160,8 +156,6 @@ function banda(faixa: FaixaCalendario, chave: string): BandaVm {
     topo: topo(faixa),
     altura: altura(faixa),
     classe: classeStatus(faixa),
-    classeCompleta: `banda ${classeStatus(faixa)}`,
-    estilo: `top: ${topo(faixa)}px; height: ${altura(faixa)}px`,
     titulo,
     hora,
     detalhe,
@@ -171,13 +165,13 @@ function banda(faixa: FaixaCalendario, chave: string): BandaVm {
 }
 
 export function montarColuna(coluna: ColunaCalendario): ColunaVm {
+  const nome = coluna.profissionalNome ?? '';
   const horas = HORAS.map(({ hora, topo: y }) => ({
     hora,
     topo: y,
-    rotulo: `Agendar às ${hora}:00 com ${coluna.profissionalNome ?? ''}`,
+    rotulo: `Agendar às ${hora}:00 com ${nome}`,
     estilo: `top: ${y}px`,
   }));
-  const nome = coluna.profissionalNome ?? '';
   const fundos = faixasExpediente(coluna);
   const faixas = blocos(coluna);
   const chavesFundos = chavesUnicas(fundos.map((f) => f.inicio));

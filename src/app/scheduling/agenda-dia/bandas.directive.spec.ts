@@ -9,8 +9,6 @@ const banda = (chave: string, titulo: string, detalhe: string | null = null): Ba
   topo: 10,
   altura: 58,
   classe: 'bloco-confirmado',
-  classeCompleta: 'banda bloco-confirmado',
-  estilo: 'top: 10px; height: 58px',
   titulo,
   hora: '09:00',
   detalhe,

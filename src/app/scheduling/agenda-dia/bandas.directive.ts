@@ -51,8 +51,9 @@ export class BandasDirective {
     const r = this.renderer;
     const botao = r.createElement('button') as HTMLButtonElement;
     botao.type = 'button';
-    botao.className = vm.classeCompleta;
-    botao.setAttribute('style', vm.estilo);
+    botao.className = `banda ${vm.classe}`;
+    botao.style.top = `${vm.topo}px`;
+    botao.style.height = `${vm.altura}px`;
     botao.setAttribute('aria-label', vm.rotuloAcessivel);
     const parte = (classe: string, texto: string) => {
       const span = r.createElement('span') as HTMLSpanElement;
@@ -70,8 +71,9 @@ export class BandasDirective {
 
 function mesmoDesenho(a: BandaVm, b: BandaVm): boolean {
   return (
-    a.classeCompleta === b.classeCompleta &&
-    a.estilo === b.estilo &&
+    a.classe === b.classe &&
+    a.topo === b.topo &&
+    a.altura === b.altura &&
     a.rotuloAcessivel === b.rotuloAcessivel &&
     a.hora === b.hora &&
     a.titulo === b.titulo &&
