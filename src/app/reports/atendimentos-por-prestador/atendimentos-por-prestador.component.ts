@@ -33,6 +33,8 @@ export function serviceNames(item: Pick<AtendimentoPorPrestadorItem, 'servicos'>
   return item.servicos.map((s) => `${s.nome} (${BRL.format(s.preco)})`).join(', ');
 }
 
+const VAZIO: AtendimentosPorPrestadorReport = { itens: [], valorTotalGeral: 0 };
+
 @Component({
   selector: 'app-atendimentos-por-prestador',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,11 +42,13 @@ export function serviceNames(item: Pick<AtendimentoPorPrestadorItem, 'servicos'>
   templateUrl: './atendimentos-por-prestador.component.html',
   styleUrl: '../report-page.scss',
 })
-export class AtendimentosPorPrestadorComponent extends RelatorioPrestadorPage<AtendimentosPorPrestadorFilters> {
+export class AtendimentosPorPrestadorComponent extends RelatorioPrestadorPage<
+  AtendimentosPorPrestadorFilters,
+  AtendimentosPorPrestadorReport
+> {
   private readonly api = inject(AtendimentosPorPrestadorReportApi);
 
-  protected readonly itens = signal<readonly AtendimentoPorPrestadorItem[]>([]);
-  protected readonly valorTotalGeral = signal(0);
+  protected readonly relatorio = signal<AtendimentosPorPrestadorReport>(VAZIO);
   protected readonly statusChips: readonly { value: AppointmentStatus | ''; label: string }[] = [
     { value: '', label: 'Todos' },
     ...appointmentStatusOptions,
@@ -85,10 +89,8 @@ export class AtendimentosPorPrestadorComponent extends RelatorioPrestadorPage<At
     return this.api.get(filters);
   }
 
-  protected show(reply: unknown): void {
-    const report = reply as AtendimentosPorPrestadorReport;
-    this.itens.set(report.itens);
-    this.valorTotalGeral.set(report.valorTotalGeral);
+  protected show(reply: AtendimentosPorPrestadorReport): void {
+    this.relatorio.set(reply);
   }
 
   protected download(formato: FormatoExportacao, filters: AtendimentosPorPrestadorFilters) {
@@ -96,6 +98,6 @@ export class AtendimentosPorPrestadorComponent extends RelatorioPrestadorPage<At
   }
 
   protected empty(): boolean {
-    return this.itens().length === 0;
+    return this.relatorio().itens.length === 0;
   }
 }

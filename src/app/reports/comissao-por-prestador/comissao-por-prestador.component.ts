@@ -30,7 +30,10 @@ const VAZIO: ComissaoPorPrestadorReport = {
   templateUrl: './comissao-por-prestador.component.html',
   styleUrl: '../report-page.scss',
 })
-export class ComissaoPorPrestadorComponent extends RelatorioPrestadorPage<ComissaoPorPrestadorFilters> {
+export class ComissaoPorPrestadorComponent extends RelatorioPrestadorPage<
+  ComissaoPorPrestadorFilters,
+  ComissaoPorPrestadorReport
+> {
   private readonly api = inject(ComissaoPorPrestadorReportApi);
 
   protected readonly serviceOptions = signal<readonly Option[]>([]);
@@ -66,8 +69,8 @@ export class ComissaoPorPrestadorComponent extends RelatorioPrestadorPage<Comiss
     return this.api.get(filters);
   }
 
-  protected show(reply: unknown): void {
-    this.relatorio.set(reply as ComissaoPorPrestadorReport);
+  protected show(reply: ComissaoPorPrestadorReport): void {
+    this.relatorio.set(reply);
   }
 
   protected download(formato: FormatoExportacao, filters: ComissaoPorPrestadorFilters) {

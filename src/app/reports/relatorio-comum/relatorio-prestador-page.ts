@@ -14,7 +14,7 @@ import { FormatoExportacao } from '../relatorios-financeiros.models';
  * once and dates that wait for "Filtrar", the newest load alone applied, and the two exports.
  */
 @Directive()
-export abstract class RelatorioPrestadorPage<F> {
+export abstract class RelatorioPrestadorPage<F, R> {
   protected readonly notification = inject(NotificationService);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly loads = latestRequest();
@@ -37,8 +37,8 @@ export abstract class RelatorioPrestadorPage<F> {
 
   /** The form as it stands, empty values left out. */
   protected abstract filters(): F;
-  protected abstract fetch(filters: F): Observable<unknown>;
-  protected abstract show(reply: unknown): void;
+  protected abstract fetch(filters: F): Observable<R>;
+  protected abstract show(reply: R): void;
   protected abstract download(formato: FormatoExportacao, filters: F): Observable<Blob>;
   /** The report on screen has no row. */
   protected abstract empty(): boolean;
