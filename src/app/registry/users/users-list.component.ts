@@ -46,9 +46,14 @@ import {
 import {
   DependenteFormDialogComponent,
   DependenteFormDialogData,
+  DependenteFormDialogResult,
 } from './dependente-form-dialog.component';
 import { DependentesPanelComponent } from './dependentes-panel.component';
-import { UserFormDialogComponent, UserFormDialogData } from './user-form-dialog.component';
+import {
+  UserFormDialogComponent,
+  UserFormDialogData,
+  UserFormDialogResult,
+} from './user-form-dialog.component';
 import { contatoDe, cpfDe, quantidadeDependentes } from './users.rules';
 
 const SEARCH_DEBOUNCE_MS = 300;
@@ -215,10 +220,13 @@ export class UsersListComponent {
 
   private openUserForm(data: UserFormDialogData, saved: string): void {
     this.dialog
-      .open<UserFormDialogComponent, UserFormDialogData, boolean>(UserFormDialogComponent, {
-        ...DIALOG_SIZES.md,
-        data,
-      })
+      .open<UserFormDialogComponent, UserFormDialogData, UserFormDialogResult>(
+        UserFormDialogComponent,
+        {
+          ...DIALOG_SIZES.md,
+          data,
+        },
+      )
       .afterClosed()
       .subscribe((ok) => {
         if (ok === true) this.done(saved);
@@ -227,7 +235,7 @@ export class UsersListComponent {
 
   private openDependenteForm(data: DependenteFormDialogData, saved: string): void {
     this.dialog
-      .open<DependenteFormDialogComponent, DependenteFormDialogData, boolean>(
+      .open<DependenteFormDialogComponent, DependenteFormDialogData, DependenteFormDialogResult>(
         DependenteFormDialogComponent,
         { ...DIALOG_SIZES.md, data },
       )

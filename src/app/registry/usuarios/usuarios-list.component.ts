@@ -24,14 +24,17 @@ import {
   MatTable,
 } from '@angular/material/table';
 import { MatTooltip } from '@angular/material/tooltip';
+import { latestRequest } from '../../core/http/latest-request';
 import { AuthState } from '../../core/session/auth.state';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { DIALOG_SIZES, DialogService } from '../../shared/facilities/dialog.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { StatusChipComponent } from '../../shared/status-chip/status-chip.component';
-import { PaginatorPageEvent } from '../../shared/paginator/selvane-paginator.component';
-import { SelvanePaginatorComponent } from '../../shared/paginator/selvane-paginator.component';
+import {
+  PaginatorPageEvent,
+  SelvanePaginatorComponent,
+} from '../../shared/paginator/selvane-paginator.component';
 import {
   UsuarioFormDialogComponent,
   UsuarioFormDialogData,
@@ -77,11 +80,12 @@ export class UsuariosListComponent {
   private readonly dialog = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly auth = inject(AuthState);
+  private readonly listRequest = latestRequest();
   protected readonly isHandset = inject(BreakpointService).isHandset;
 
   readonly canEdit = this.auth.isAdmin();
   readonly items = signal<readonly Usuario[]>([]);
-  readonly loading = signal(false);
+  readonly loading = this.listRequest.pending;
   readonly pageSize = USUARIOS_PAGE_SIZE;
   readonly pageIndex = signal(0);
   readonly totalCount = computed(() => this.items().length);
@@ -95,21 +99,13 @@ export class UsuariosListComponent {
   }
 
   load(): void {
-    this.loading.set(true);
-    this.usuariosApi
-      .getUsuarios()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (usuarios) => {
-          this.items.set(usuarios);
-          this.pageIndex.set(0);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.loading.set(false);
-          this.notification.error('Não foi possível carregar os usuários.');
-        },
-      });
+    this.listRequest.run(this.usuariosApi.getUsuarios(), {
+      next: (usuarios) => {
+        this.items.set(usuarios);
+        this.pageIndex.set(0);
+      },
+      error: () => this.notification.error('Não foi possível carregar os usuários.'),
+    });
   }
 
   onPageChange(event: PaginatorPageEvent): void {
