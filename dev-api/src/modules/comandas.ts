@@ -40,6 +40,7 @@ const MSG = {
   nameRequired: 'Informe o nome do cliente.',
   nameTooLong: 'O nome do cliente pode ter no máximo 120 caracteres.',
   quantity: 'A quantidade tem que ser maior que zero.',
+  quantityTooHigh: 'A quantidade pode ser de no máximo 10.000.',
   itemDiscount: 'O desconto do item não pode ser negativo nem maior que o valor do item.',
   discountNegative: 'O desconto não pode ser negativo.',
   discountTooHigh: 'O desconto não pode ser maior que o subtotal da comanda.',
@@ -111,7 +112,7 @@ const NOVO_ITEM = {
   schemaErrorFormatter: refusalsOrField({
     'body/serviceId': MSG.serviceNotFound,
     'body/quantidade': MSG.quantity,
-    'body/quantidade:maximum': 'A quantidade pode ser de no máximo 10.000.',
+    'body/quantidade:maximum': MSG.quantityTooHigh,
     'body/profissionalId': MSG.professionalNotFound,
   }),
 };
@@ -128,7 +129,7 @@ const ITEM_EDITADO = {
   },
   schemaErrorFormatter: refusalsOrField({
     'body/quantidade': MSG.quantity,
-    'body/quantidade:maximum': 'A quantidade pode ser de no máximo 10.000.',
+    'body/quantidade:maximum': MSG.quantityTooHigh,
     'body/valorDesconto': MSG.itemDiscount,
     'body/profissionalId': MSG.professionalNotFound,
   }),

@@ -21,6 +21,7 @@ import {
 import { cents } from '../money';
 import { reciboPdf } from '../recibo-comissao';
 import { refusals } from '../schema-refusals';
+import { id as ID, params } from '../schemas';
 import { isDateIso, localDateIso, wallClockNow } from '../wall-clock';
 
 const MSG = {
@@ -47,7 +48,6 @@ const MSG = {
     'Esta comanda tem comissões já acertadas. Estorne o acerto antes de reabrir a comanda.',
 } as const;
 
-const ID = { type: 'string', minLength: 1, maxLength: 100 } as const;
 const INSTANT = { type: 'string', minLength: 1, maxLength: 40 } as const;
 const DATE = { type: 'string', minLength: 10, maxLength: 10 } as const;
 const IDS = { type: 'array', items: ID, maxItems: 1000 } as const;
@@ -60,12 +60,7 @@ const PERIOD_QUERY = {
   profissionalId: { type: 'string', maxLength: 100 },
 } as const;
 
-const PAGAMENTO_PARAMS = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['id'],
-  properties: { id: ID },
-} as const;
+const PAGAMENTO_PARAMS = params('id');
 
 /** Schema failures named by field. */
 const periodRefusals = refusals({

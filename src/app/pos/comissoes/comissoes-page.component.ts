@@ -112,9 +112,6 @@ export class ComissoesPageComponent {
       this.valesSelecionados(),
     ),
   );
-  readonly totalSelecionadoComissoes = computed(() => this.selecao().totalComissoes);
-  readonly totalSelecionadoVales = computed(() => this.selecao().totalVales);
-  readonly liquido = computed(() => this.selecao().liquido);
   readonly podePagar = computed(() => {
     const escolhido = this.profissionalSelecionado();
     return podePagar(escolhido !== null && escolhido === this.resumoDe(), this.selecao());

@@ -12,9 +12,16 @@ import { FormatoExportacao } from '../relatorios-financeiros.models';
 import { ComissaoPorPrestadorReportApi } from './comissao-por-prestador-report.api';
 import {
   ComissaoPorPrestadorFilters,
-  ComissaoPorPrestadorGrupo,
   ComissaoPorPrestadorReport,
 } from './comissao-por-prestador.models';
+
+const VAZIO: ComissaoPorPrestadorReport = {
+  grupos: [],
+  valorTotalServicos: 0,
+  valorTotalReceber: 0,
+  valorEmAberto: 0,
+  valorPago: 0,
+};
 
 @Component({
   selector: 'app-comissao-por-prestador',
@@ -27,11 +34,7 @@ export class ComissaoPorPrestadorComponent extends RelatorioPrestadorPage<Comiss
   private readonly api = inject(ComissaoPorPrestadorReportApi);
 
   protected readonly serviceOptions = signal<readonly Option[]>([]);
-  protected readonly grupos = signal<readonly ComissaoPorPrestadorGrupo[]>([]);
-  protected readonly valorTotalServicos = signal(0);
-  protected readonly valorTotalReceber = signal(0);
-  protected readonly valorEmAberto = signal(0);
-  protected readonly valorPago = signal(0);
+  protected readonly relatorio = signal<ComissaoPorPrestadorReport>(VAZIO);
 
   protected readonly filterForm = inject(NonNullableFormBuilder).group({
     professionalId: [''],
@@ -64,12 +67,7 @@ export class ComissaoPorPrestadorComponent extends RelatorioPrestadorPage<Comiss
   }
 
   protected show(reply: unknown): void {
-    const report = reply as ComissaoPorPrestadorReport;
-    this.grupos.set(report.grupos);
-    this.valorTotalServicos.set(report.valorTotalServicos);
-    this.valorTotalReceber.set(report.valorTotalReceber);
-    this.valorEmAberto.set(report.valorEmAberto);
-    this.valorPago.set(report.valorPago);
+    this.relatorio.set(reply as ComissaoPorPrestadorReport);
   }
 
   protected download(formato: FormatoExportacao, filters: ComissaoPorPrestadorFilters) {
@@ -77,6 +75,6 @@ export class ComissaoPorPrestadorComponent extends RelatorioPrestadorPage<Comiss
   }
 
   protected empty(): boolean {
-    return this.grupos().length === 0;
+    return this.relatorio().grupos.length === 0;
   }
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -39,6 +32,7 @@ import {
 import { RouterLink } from '@angular/router';
 import { map, merge } from 'rxjs';
 import { apiErrorMessage } from '../../core/http/api-error';
+import { writeRequest } from '../../core/http/write-request';
 import { providePtBrDates } from '../../shared/dates';
 import { BreakpointService } from '../../shared/facilities/breakpoint.service';
 import { NotificationService } from '../../shared/facilities/notification.service';
@@ -99,7 +93,6 @@ function atLeastOneDay(control: AbstractControl<DiaDaSemana[]>): ValidationError
 export class AgendaGenerateComponent {
   private readonly agenda = inject(AgendaApi);
   private readonly notification = inject(NotificationService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(NonNullableFormBuilder);
   protected readonly isHandset = inject(BreakpointService).isHandset;
 
@@ -140,7 +133,8 @@ export class AgendaGenerateComponent {
   readonly professionalOptions = this.choice.options;
   protected readonly ownNome = this.choice.ownNome;
 
-  readonly generating = signal(false);
+  private readonly generateRequest = writeRequest();
+  readonly generating = this.generateRequest.pending;
   readonly generatedCount = signal<number | null>(null);
   readonly formError = signal<string | null>(null);
 
@@ -199,22 +193,15 @@ export class AgendaGenerateComponent {
       this.recorrenciaForm.markAllAsTouched();
       return;
     }
-    this.generating.set(true);
     this.formError.set(null);
-    this.agenda
-      .generate(buildGenerateRequest(this.readValues()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ slotsCreated }) => {
-          this.generating.set(false);
-          this.generatedCount.set(slotsCreated);
-          this.notification.success(`${slotsCreated} horários gerados com sucesso.`);
-        },
-        error: (error: unknown) => {
-          this.generating.set(false);
-          this.formError.set(apiErrorMessage(error, 'Não foi possível gerar a agenda.'));
-        },
-      });
+    this.generateRequest.run(this.agenda.generate(buildGenerateRequest(this.readValues())), {
+      next: ({ slotsCreated }) => {
+        this.generatedCount.set(slotsCreated);
+        this.notification.success(`${slotsCreated} horários gerados com sucesso.`);
+      },
+      error: (error: unknown) =>
+        this.formError.set(apiErrorMessage(error, 'Não foi possível gerar a agenda.')),
+    });
   }
 
   /** A fresh wizard for the same professional (the stepper is rebuilt, never reset). */

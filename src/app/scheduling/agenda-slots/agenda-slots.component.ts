@@ -14,8 +14,9 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
-import { Observable, filter, switchMap } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { latestRequest } from '../../core/http/latest-request';
+import { writeRequest } from '../../core/http/write-request';
 import { dataIsoLocal } from '../../shared/agenda-time';
 import {
   ConfirmDialogComponent,
@@ -96,8 +97,9 @@ export class AgendaSlotsComponent {
   readonly loading = this.slotsRequest.pending;
   readonly loaded = signal(false);
   readonly dayGroups = signal<SlotDayGroup[]>([]);
+  private readonly removal = writeRequest();
   /** A removal is running: one at a time. */
-  readonly removing = signal(false);
+  readonly removing = this.removal.pending;
 
   protected readonly dayHeading = dayHeading;
   protected readonly slotHora = slotHora;
@@ -184,22 +186,16 @@ export class AgendaSlotsComponent {
       .afterClosed()
       .pipe(
         filter((confirmed) => confirmed === true),
-        switchMap(() => {
-          this.removing.set(true);
-          return request();
-        }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (reply) => {
-          this.removing.set(false);
-          done(reply);
-          this.loadSlots();
-        },
-        error: () => {
-          this.removing.set(false);
-          this.notification.error(failure);
-        },
-      });
+      .subscribe(() =>
+        this.removal.run(request(), {
+          next: (reply) => {
+            done(reply);
+            this.loadSlots();
+          },
+          error: () => this.notification.error(failure),
+        }),
+      );
   }
 }
