@@ -10,13 +10,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError, switchMap } from 'rxjs';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { AuthApi } from '../../core/session/auth.api';
 import { NotificationService } from '../../shared/facilities/notification.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SESSION_LOAD_ERROR, SessionOpener } from '../login/session-opener';
+import { SessionOpener } from '../login/session-opener';
 import { AuthState } from '../../core/session/auth.state';
 
 export const SWITCH_ERROR = 'Não foi possível trocar de empresa. Tente novamente.';
@@ -55,20 +54,12 @@ export class EmpresaSwitchComponent {
     if (this.switching() || empresaId === this.currentEmpresaId()) return;
     const chosen = this.empresas().find((empresa) => empresa.empresaId === empresaId);
     this.switching.set(true);
-    const fail = (message: string) => {
-      this.switching.set(false);
-      this.notifications.error(message);
-      return EMPTY;
-    };
-    this.authApi
-      .switchEmpresa({ empresaId })
-      .pipe(
-        catchError(() => fail(SWITCH_ERROR)),
-        switchMap(({ accessToken }) =>
-          this.sessionOpener.open(accessToken).pipe(catchError(() => fail(SESSION_LOAD_ERROR))),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.sessionOpener
+      .openAfter(this.authApi.switchEmpresa({ empresaId }), SWITCH_ERROR, (message) => {
+        this.switching.set(false);
+        this.notifications.error(message);
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((user) => {
         this.switching.set(false);
         const nome = user.empresaNome ?? chosen?.nome ?? '';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, switchMap, tap, throwError } from 'rxjs';
 import { AuthApi } from '../../core/session/auth.api';
-import { SessionUser } from '../../core/session/session.models';
+import { SessionUser, TokenResponse } from '../../core/session/session.models';
 import { AuthState } from '../../core/session/auth.state';
 
 export const SESSION_LOAD_ERROR = 'Não foi possível carregar os dados da sessão.';
@@ -24,6 +24,27 @@ export class SessionOpener {
         if (token !== null) this.auth.setTokenWithoutUser(token);
         return throwError(() => error);
       }),
+    );
+  }
+
+  /**
+   * `open` after a request that answers with a token. A failure of the request is handed to
+   * `fail` as `requestError`, a failure of the session as SESSION_LOAD_ERROR; the stream then ends.
+   */
+  openAfter(
+    request: Observable<TokenResponse>,
+    requestError: string,
+    fail: (message: string) => void,
+  ): Observable<SessionUser> {
+    const failWith = (message: string) => {
+      fail(message);
+      return EMPTY;
+    };
+    return request.pipe(
+      catchError(() => failWith(requestError)),
+      switchMap(({ accessToken }) =>
+        this.open(accessToken).pipe(catchError(() => failWith(SESSION_LOAD_ERROR))),
+      ),
     );
   }
 }

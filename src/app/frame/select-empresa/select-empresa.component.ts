@@ -12,11 +12,11 @@ import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthApi } from '../../core/session/auth.api';
 import { TokenResponse } from '../../core/session/session.models';
 import { AuthCardComponent } from '../login/auth-card.component';
-import { SESSION_LOAD_ERROR, SessionOpener } from '../login/session-opener';
+import { SessionOpener } from '../login/session-opener';
 import { PendingSelectionState } from '../../core/session/pending-selection.state';
 import { buildGrupoOptions, empresasOfGrupo } from './grupo-options';
 
@@ -92,19 +92,16 @@ export class SelectEmpresaComponent {
       choice.mode === 'login'
         ? this.authApi.selectEmpresa({ preAuthToken: choice.preAuthToken, empresaId })
         : this.authApi.switchEmpresa({ empresaId });
-    const fail = (message: string) => {
-      this.loading.set(false);
-      this.errorMessage.set(message);
-      return EMPTY;
-    };
-    request
-      .pipe(
-        catchError(() => fail(choice.mode === 'login' ? SELECT_LOGIN_ERROR : SELECT_SWITCH_ERROR)),
-        switchMap(({ accessToken }) =>
-          this.sessionOpener.open(accessToken).pipe(catchError(() => fail(SESSION_LOAD_ERROR))),
-        ),
-        takeUntilDestroyed(this.destroyRef),
+    this.sessionOpener
+      .openAfter(
+        request,
+        choice.mode === 'login' ? SELECT_LOGIN_ERROR : SELECT_SWITCH_ERROR,
+        (message) => {
+          this.loading.set(false);
+          this.errorMessage.set(message);
+        },
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         this.pending.clear();
         this.loading.set(false);

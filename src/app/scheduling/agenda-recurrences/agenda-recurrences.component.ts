@@ -23,7 +23,7 @@ import {
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
-import { LatestRequest } from '../../core/http/latest-request';
+import { LatestRequest, latestRequest } from '../../core/http/latest-request';
 import {
   ConfirmDialogComponent,
   ConfirmDialogData,
@@ -82,7 +82,8 @@ export class AgendaRecurrencesComponent {
     'acoes',
   ];
   readonly schedules = signal<AgendaRecurrence[]>([]);
-  readonly loading = signal(false);
+  private readonly listRequest = latestRequest();
+  readonly loading = this.listRequest.pending;
   readonly loaded = signal(false);
   /** The row whose change is running; its controls are disabled. */
   readonly savingId = signal<string | null>(null);
@@ -97,24 +98,16 @@ export class AgendaRecurrencesComponent {
   protected readonly dataDoTexto = dataDoTexto;
 
   constructor() {
-    this.loading.set(true);
-    this.agenda
-      .listRecurrences()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (list) => {
-          const rows = list ?? [];
-          this.loading.set(false);
-          this.loaded.set(true);
-          this.schedules.set(rows);
-          for (const row of rows)
-            this.intervaloControl(row.professionalId).setValue(row.horizonteDias);
-        },
-        error: () => {
-          this.loading.set(false);
-          this.notification.error('Não foi possível carregar as gerações automáticas.');
-        },
-      });
+    this.listRequest.run(this.agenda.listRecurrences(), {
+      next: (list) => {
+        const rows = list ?? [];
+        this.loaded.set(true);
+        this.schedules.set(rows);
+        for (const row of rows)
+          this.intervaloControl(row.professionalId).setValue(row.horizonteDias);
+      },
+      error: () => this.notification.error('Não foi possível carregar as gerações automáticas.'),
+    });
   }
 
   /** The row's horizon control, made on first use. Looked up by key: ids may hold dots. */
