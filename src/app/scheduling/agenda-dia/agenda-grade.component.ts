@@ -26,8 +26,6 @@ export class AgendaGradeComponent {
   readonly colunas = input.required<readonly ColunaVm[]>();
   /** The column shown on a handset. */
   readonly colunaVisivelId = input<string | null>(null);
-  /** The local date drawn: a new day replaces each column's bands whole. */
-  readonly dia = input<string | null>(null);
   readonly linhaAgora = input<{ topo: number; rotulo: string } | null>(null);
   /** Columns that join a grid already drawn are drawn at once (see ColunaVisivelDirective). */
   readonly colunasNovasVisiveis = input(false);
@@ -50,7 +48,4 @@ export class AgendaGradeComponent {
     if (hora !== undefined) this.agendar.emit({ coluna: coluna.coluna, hora: Number(hora) });
     else if (banda !== undefined) this.abrir.emit(coluna.bandas[Number(banda)].faixa);
   }
-
-  /** Keys the bands' wrapper of each column. */
-  protected readonly diaDesenhado = computed(() => [this.dia()]);
 }

@@ -28,13 +28,21 @@ export class BandasDirective {
   private desenhar(bandas: readonly BandaVm[]): void {
     const anteriores = this.desenhadas;
     const atuais = new Map<string, BandaDesenhada>();
+    let mantidas = 0;
     bandas.forEach((vm, i) => {
       const anterior = anteriores.get(vm.chave);
-      const desenhada =
-        anterior && mesmoDesenho(anterior.vm, vm) ? { botao: anterior.botao, vm } : this.criar(vm);
+      const mantida = anterior !== undefined && mesmoDesenho(anterior.vm, vm);
+      if (mantida) mantidas += 1;
+      const desenhada = mantida ? { botao: anterior.botao, vm } : this.criar(vm);
       desenhada.botao.dataset['banda'] = String(i);
       atuais.set(vm.chave, desenhada);
     });
+    this.desenhadas = atuais;
+    // Another day keeps nothing: its bands replace the old ones in one write.
+    if (mantidas === 0) {
+      this.host.replaceChildren(...[...atuais.values()].map(({ botao }) => botao));
+      return;
+    }
     for (const [chave, { botao }] of anteriores) {
       if (atuais.get(chave)?.botao !== botao) botao.remove();
     }
@@ -44,7 +52,6 @@ export class BandasDirective {
       if (botao === seguinte) seguinte = botao.nextSibling;
       else this.host.insertBefore(botao, seguinte);
     }
-    this.desenhadas = atuais;
   }
 
   private criar(vm: BandaVm): BandaDesenhada {
